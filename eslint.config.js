@@ -1,0 +1,67 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const NATIVE_MODULES = [
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  'react-native-maps',
+  'react-native-webview',
+  'leaflet',
+  'react-leaflet',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'public/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+    },
+  },
+  {
+    // Native modules belong to the platform adapters; views reach them through src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: NATIVE_MODULES, message: 'Only src/platform imports native modules.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Rules and flows run in Node: core and screen models know nothing of react or react-native.
+    files: ['src/core/**/*.ts', 'src/**/model.ts', 'src/**/*Model.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Core and screen models stay free of react.' },
+            { name: 'react-native', message: 'Core and screen models stay free of react-native.' },
+          ],
+          patterns: [
+            { group: NATIVE_MODULES, message: 'Only src/platform imports native modules.' },
+            { group: ['react-native/*', 'react-dom', 'react-dom/*'], message: 'Core stays free of views.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{js,mjs}', 'e2e/**/*.ts'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+]);

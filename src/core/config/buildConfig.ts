@@ -1,0 +1,101 @@
+// Build-time configuration: read once by app.config.ts from the environment and checked there,
+// so that a bad value stops the build instead of shipping a client that cannot talk to its server.
+
+/** The settings a build is made with, as the environment names them. */
+export const SETTING_NAMES = [
+  'SERVICE_URL',
+  'API_KEY',
+  'INFOLINE_NUMBER',
+  'SITE_URL',
+  'BUS_DEPARTURES_URL',
+  'IOS_APP_STORE_ID',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+/** What the client is built with. Empty URLs mean "the page's own origin" on the web build. */
+export interface BuildConfig {
+  serviceUrl: string;
+  /** Used by native builds when SERVICE_URL is unset: the reference server on this machine. */
+  devServiceUrl: string;
+  apiKey: string;
+  infolineNumber: string;
+  siteUrl: string;
+  busDeparturesUrl: string;
+  iosAppStoreId: string;
+}
+
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`Bad configuration: ${setting} ${reason}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  if (LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost')) return true;
+  const octets = hostname.split('.');
+  return (
+    octets.length === 4 && octets[0] === '127' && octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
+  );
+}
+
+/**
+ * A service address must be https; plain http is allowed only on loopback, for development.
+ * Returns the address without a trailing slash, or throws a ConfigError naming the setting.
+ */
+export function checkServiceAddress(setting: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, `is not an absolute URL: "${value}"`);
+  }
+  if (url.username || url.password) throw new ConfigError(setting, 'must not carry credentials');
+  if (url.search || url.hash) throw new ConfigError(setting, 'must not carry a query or a fragment');
+  if (url.protocol === 'https:') return stripSlash(url);
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return stripSlash(url);
+  throw new ConfigError(setting, `must use https (http only on loopback): "${value}"`);
+}
+
+function stripSlash(url: URL): string {
+  return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
+}
+
+function optionalAddress(setting: string, value: string): string {
+  return value === '' ? '' : checkServiceAddress(setting, value);
+}
+
+/** Reads and checks the build configuration: the environment wins over the development defaults. */
+export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
+  const pick = (name: string): string => (env[name] ?? defaults[name] ?? '').trim();
+
+  const apiKey = pick('API_KEY');
+  if (!/^[A-Za-z0-9]{50}$/.test(apiKey)) {
+    throw new ConfigError('API_KEY', 'must be 50 ASCII letters and digits');
+  }
+  const infolineNumber = pick('INFOLINE_NUMBER');
+  if (!/^\+?[0-9][0-9 -]{2,30}$/.test(infolineNumber)) {
+    throw new ConfigError('INFOLINE_NUMBER', `is not a telephone number: "${infolineNumber}"`);
+  }
+  const iosAppStoreId = pick('IOS_APP_STORE_ID');
+  if (!/^[0-9]{1,20}$/.test(iosAppStoreId)) {
+    throw new ConfigError('IOS_APP_STORE_ID', `must be the numeric store id: "${iosAppStoreId}"`);
+  }
+  return {
+    serviceUrl: optionalAddress('SERVICE_URL', pick('SERVICE_URL')),
+    devServiceUrl: checkServiceAddress('DEV_SERVICE_URL', pick('DEV_SERVICE_URL') || 'http://127.0.0.1:8080'),
+    apiKey,
+    infolineNumber,
+    siteUrl: optionalAddress('SITE_URL', pick('SITE_URL')),
+    busDeparturesUrl: optionalAddress('BUS_DEPARTURES_URL', pick('BUS_DEPARTURES_URL')),
+    iosAppStoreId,
+  };
+}

@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+import type { BuildConfig } from '../../core/config/buildConfig';
+
+/** The build configuration that app.config.ts checked and placed in Expo's `extra`. */
+export function buildConfigFromManifest(): BuildConfig {
+  const extra: unknown = Constants.expoConfig?.extra;
+  const build =
+    typeof extra === 'object' && extra !== null ? (extra as { build?: BuildConfig }).build : undefined;
+  if (build === undefined || typeof build.apiKey !== 'string') {
+    throw new Error('The app was built without its configuration (app.config.ts extra.build)');
+  }
+  return build;
+}

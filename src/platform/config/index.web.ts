@@ -1,0 +1,7 @@
+import { resolveAppConfig, type AppConfig } from '../../core/config/appConfig';
+import { buildConfigFromManifest } from './extra';
+
+// An unset service URL on the web means the page's own origin: the reference server serves both.
+export function loadAppConfig(): AppConfig {
+  return resolveAppConfig(buildConfigFromManifest(), globalThis.location?.origin);
+}

@@ -1,0 +1,4 @@
+export interface Interactions {
+  /** Resolves once running animations and touches have finished. */
+  afterInteractions(): Promise<void>;
+}

@@ -1,0 +1,20 @@
+import type { LocationService, PositionFix, PositionOptions } from './types';
+
+export class MemoryLocation implements LocationService {
+  permission = 'granted';
+  permissionRequests = 0;
+  readonly fixRequests: PositionOptions[] = [];
+  /** The next fixes to hand out; an Error entry makes that request fail. */
+  fix: PositionFix | Error = { latitude: 0, longitude: 0 };
+
+  async requestFineLocationPermission(): Promise<string> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+
+  async getCurrentPosition(options: PositionOptions): Promise<PositionFix> {
+    this.fixRequests.push(options);
+    if (this.fix instanceof Error) throw this.fix;
+    return this.fix;
+  }
+}

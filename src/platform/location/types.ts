@@ -1,0 +1,22 @@
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  [field: string]: unknown;
+}
+
+export interface PositionOptions {
+  /** Give up after this many milliseconds. */
+  timeout: number;
+  /** Accept a cached fix no older than this many milliseconds. */
+  maximumAge: number;
+}
+
+export interface LocationService {
+  /**
+   * Android's runtime ACCESS_FINE_LOCATION permission: resolves with "granted", "denied" or
+   * "never_ask_again". Other platforms answer "granted" (their location service asks by itself).
+   */
+  requestFineLocationPermission(): Promise<string>;
+  /** One fix; rejects on time-out, an unavailable position or refused access. */
+  getCurrentPosition(options: PositionOptions): Promise<PositionFix>;
+}

@@ -1,0 +1,63 @@
+import { MemoryAlerts } from './alerts/memory';
+import { MemoryAppInfo } from './appInfo/memory';
+import { testConfig } from './config/memory';
+import { ScriptedHttp } from './http/memory';
+import { MemoryInteractions } from './interactions/memory';
+import { MemoryLayoutAnimator } from './layoutAnimation/memory';
+import { MemoryLinks } from './links/memory';
+import { MemoryLocation } from './location/memory';
+import { MemoryLog } from './log/memory';
+import { md5 } from './md5';
+import { MemoryPush } from './push/memory';
+import { MemoryReachability } from './reachability/memory';
+import { MemoryReviewPrompt } from './review/memory';
+import { MemorySecureStorage } from './secureStorage/memory';
+import type { HttpClient } from './http/types';
+import type { PlatformName, Services } from './services';
+import { MemoryStorage } from './storage/memory';
+
+/** In-memory services for tests; each field keeps its concrete type so tests can script and inspect it. */
+export interface MemoryServices extends Services {
+  storage: MemoryStorage;
+  secureStorage: MemoryStorage;
+  reachability: MemoryReachability;
+  location: MemoryLocation;
+  links: MemoryLinks;
+  alerts: MemoryAlerts;
+  push: MemoryPush;
+  review: MemoryReviewPrompt;
+  appInfo: MemoryAppInfo;
+  interactions: MemoryInteractions;
+  layoutAnimation: MemoryLayoutAnimator;
+  log: MemoryLog;
+}
+
+export interface MemoryServicesOptions {
+  platform?: PlatformName;
+  http?: HttpClient;
+  storage?: Record<string, string>;
+  secure?: Record<string, string>;
+  now?: () => number;
+}
+
+export function createMemoryServices(options: MemoryServicesOptions = {}): MemoryServices {
+  return {
+    platform: options.platform ?? 'android',
+    config: testConfig(),
+    storage: new MemoryStorage(options.storage),
+    secureStorage: new MemorySecureStorage(options.secure),
+    http: options.http ?? new ScriptedHttp(),
+    md5,
+    reachability: new MemoryReachability(),
+    location: new MemoryLocation(),
+    links: new MemoryLinks(),
+    alerts: new MemoryAlerts(),
+    push: new MemoryPush(),
+    review: new MemoryReviewPrompt(),
+    appInfo: new MemoryAppInfo(),
+    interactions: new MemoryInteractions(),
+    layoutAnimation: new MemoryLayoutAnimator(),
+    log: new MemoryLog(),
+    now: options.now ?? (() => Date.now()),
+  };
+}

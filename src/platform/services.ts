@@ -1,0 +1,39 @@
+import type { AppConfig } from '../core/config/appConfig';
+import type { Alerts } from './alerts/types';
+import type { AppInfo } from './appInfo/types';
+import type { HttpClient } from './http/types';
+import type { Interactions } from './interactions/types';
+import type { LayoutAnimator } from './layoutAnimation/types';
+import type { LinkOpener } from './links/types';
+import type { LocationService } from './location/types';
+import type { Log } from './log/types';
+import type { Md5 } from './md5/types';
+import type { PushMessaging } from './push/types';
+import type { Reachability } from './reachability/types';
+import type { ReviewPrompt } from './review/types';
+import type { SecureStorage } from './secureStorage/types';
+import type { KeyValueStorage } from './storage/types';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Everything the client needs of the device, handed to operations and screen models. */
+export interface Services {
+  platform: PlatformName;
+  config: AppConfig;
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  http: HttpClient;
+  md5: Md5;
+  reachability: Reachability;
+  location: LocationService;
+  links: LinkOpener;
+  alerts: Alerts;
+  push: PushMessaging;
+  review: ReviewPrompt;
+  appInfo: AppInfo;
+  interactions: Interactions;
+  layoutAnimation: LayoutAnimator;
+  log: Log;
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
