@@ -43,7 +43,7 @@ module.exports = defineConfig([
   },
   {
     // Rules and flows run in Node: core and screen models know nothing of react or react-native.
-    files: ['src/core/**/*.ts', 'src/**/model.ts', 'src/**/*Model.ts'],
+    files: ['src/core/**/*.ts', 'src/**/model.ts', 'src/**/[A-Z]*Model.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
