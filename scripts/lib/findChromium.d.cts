@@ -1,0 +1,2 @@
+export function findChromium(): string | undefined;
+export function onPath(name: string): string | undefined;

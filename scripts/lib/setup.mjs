@@ -1,0 +1,70 @@
+// Shared set-up for `npm start` and `npm test`: installs what is missing, finds the tools.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const { findChromium, onPath } = createRequire(import.meta.url)('./findChromium.cjs');
+export { findChromium };
+
+export const root = resolve(import.meta.dirname, '..', '..');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+  if (r.error) throw r.error;
+  return r.status ?? 1;
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export function ensureNodeModules() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('> installing npm packages (npm ci)');
+  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    console.error('npm ci failed: the packages could not be installed.');
+    process.exit(status);
+  }
+}
+
+/** Debian's chromium and ffmpeg for the browser tests; installed through apt when run as root. */
+export function ensureBrowserTools() {
+  const missing = [];
+  if (!findChromium()) missing.push('chromium');
+  if (!onPath('ffmpeg')) missing.push('ffmpeg');
+  if (missing.length === 0) return;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`> installing ${missing.join(' ')} through apt`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('apt-get', ['update', '-qq'], { env }) !== 0 ||
+      run('apt-get', ['install', '-y', '-qq', ...missing], { env }) !== 0
+    ) {
+      console.error(`apt-get could not install: ${missing.join(' ')}`);
+      process.exit(1);
+    }
+    return;
+  }
+  console.error(
+    `The browser tests need these Debian packages: ${missing.join(' ')}.\n` +
+      `Install them with: sudo apt-get install -y ${missing.join(' ')}\n` +
+      '(or set CHROMIUM_PATH to a Chromium binary).',
+  );
+  process.exit(1);
+}
+
+export function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+export function gitAvailable() {
+  try {
+    execFileSync('git', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };

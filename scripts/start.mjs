@@ -1,0 +1,30 @@
+// `npm start`: installs what is missing, builds the web client, and serves it from the reference
+// operator server with its demo data.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { ensureNodeModules, expoEnv, root, run } from './lib/setup.mjs';
+
+ensureNodeModules();
+
+console.log('> building the web client');
+const status = run(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--output-dir', 'dist/web'],
+  {
+    env: expoEnv,
+  },
+);
+if (status !== 0) process.exit(status);
+
+// The server prints its address and the demo logins itself; extra arguments go to it.
+const server = spawn(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  ['server/main.ts', '--web-root', 'dist/web', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
