@@ -1,0 +1,9 @@
+export { distanceInKm, toWholeMetres, type GeoPoint } from './distanceInKm';
+export {
+  STATION_DISTANCE_LIMIT_M,
+  readCoordinate,
+  stationDistanceRule,
+  stationPoint,
+  type StationCoordinates,
+  type StationDistance,
+} from './stationDistanceRule';
