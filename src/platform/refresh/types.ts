@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A vertically scrolling column that the rider can refresh: by pulling it down on a phone, by a
+ * labelled button at the top of the content where the toolkit has no pull-down (the web). Both show
+ * the same busy indicator while `refreshing` is true.
+ */
+export interface RefreshableScrollProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Names the refresh control for assistive technology, and is the web button's text. */
+  refreshLabel: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
