@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertQueue } from './alertQueue';
+
+/**
+ * Draws the open alert of `queue` as a modal dialog above everything else. The first button takes
+ * the focus, Enter presses the focused button, Escape dismisses, and Tab stays inside the dialog.
+ */
+export function AlertHost({ queue }: { queue: AlertQueue }) {
+  const open = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.current(),
+    () => queue.current(),
+  );
+  const firstButton = useRef<View>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (open !== null) firstButton.current?.focus();
+  }, [open]);
+
+  if (open === null) return null;
+  const titleId = `alert-${open.id}-title`;
+  const messageId = `alert-${open.id}-message`;
+  const hasTitle = open.title !== '';
+  const hasMessage = open.message !== '';
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(open.id)}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
+          aria-describedby={hasTitle && hasMessage ? messageId : undefined}
+          style={styles.dialog}
+        >
+          {!hasTitle ? null : (
+            <Text id={titleId} role="heading" style={styles.title}>
+              {open.title}
+            </Text>
+          )}
+          {!hasMessage ? null : (
+            <Text id={messageId} style={styles.message}>
+              {open.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {open.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                aria-label={button.text}
+                onPress={() => queue.press(open.id, index)}
+                onFocus={() => setFocused(index)}
+                onBlur={() => setFocused((f) => (f === index ? null : f))}
+                style={({ pressed }) => [
+                  styles.button,
+                  focused === index && styles.buttonFocused,
+                  pressed && styles.buttonPressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#1a1a1a', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  // A ring appears around the focused button.
+  buttonFocused: { borderColor: '#1a5fb4' },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#1a5fb4' },
+  destructive: { color: '#b3261e' },
+});

@@ -1,0 +1,51 @@
+import { Platform } from 'react-native';
+
+import { createAlerts } from './alerts';
+import { createAppInfo } from './appInfo';
+import { loadAppConfig } from './config';
+import { FetchHttpClient } from './http';
+import { createInteractions } from './interactions';
+import { createLayoutAnimator } from './layoutAnimation';
+import { createLinks } from './links';
+import { createLocation } from './location';
+import { createConsoleLog } from './log';
+import { md5 } from './md5';
+import { createPush } from './push';
+import { createReachability } from './reachability';
+import { createReviewPrompt } from './review';
+import { createSecureStorage } from './secureStorage';
+import type { PlatformName, Services } from './services';
+import { createStorage } from './storage';
+
+// One composition for every platform: each folder's index resolves to its .native or .web file.
+function platformName(): PlatformName {
+  if (Platform.OS === 'web') return 'web';
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+/** The device's real services; create them once per run. */
+export function createPlatformServices(): Services {
+  const config = loadAppConfig();
+  const log = createConsoleLog(__DEV__);
+  const alerts = createAlerts();
+  const links = createLinks();
+  return {
+    platform: platformName(),
+    config,
+    storage: createStorage(),
+    secureStorage: createSecureStorage(),
+    http: new FetchHttpClient(),
+    md5,
+    reachability: createReachability(),
+    location: createLocation(),
+    links,
+    alerts,
+    push: createPush(),
+    review: createReviewPrompt({ config, alerts, links, log }),
+    appInfo: createAppInfo(),
+    interactions: createInteractions(),
+    layoutAnimation: createLayoutAnimator(),
+    log,
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,37 @@
+import type { LocationService, PositionFix } from './types';
+
+const REASONS: Record<number, string> = {
+  1: 'Location access denied',
+  2: 'Position unavailable',
+  3: 'No position in time',
+};
+
+// The browser asks for access by itself when a position is first wanted.
+export function createLocation(): LocationService {
+  return {
+    requestFineLocationPermission: async () => 'granted',
+
+    getCurrentPosition: ({ timeout, maximumAge }) =>
+      new Promise<PositionFix>((resolve, reject) => {
+        const geolocation = globalThis.navigator?.geolocation;
+        if (geolocation === undefined) {
+          reject(new Error('This browser has no location service'));
+          return;
+        }
+        geolocation.getCurrentPosition(
+          ({ coords, timestamp }) =>
+            resolve({
+              latitude: coords.latitude,
+              longitude: coords.longitude,
+              accuracy: coords.accuracy,
+              altitude: coords.altitude,
+              heading: coords.heading,
+              speed: coords.speed,
+              timestamp,
+            }),
+          (error) => reject(new Error(REASONS[error.code] ?? error.message)),
+          { timeout, maximumAge },
+        );
+      }),
+  };
+}
