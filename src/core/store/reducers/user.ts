@@ -1,0 +1,119 @@
+import type { AppAction } from '../appAction';
+import { isJsonObject, jsonEqual, type JsonObject, type JsonValue } from '../json';
+import {
+  recordList,
+  type DefectRecord,
+  type OrderRecord,
+  type PaymentRecord,
+  type ReservationRecord,
+  type StationRecord,
+} from '../records';
+
+export interface UserState {
+  name: string;
+  surname: string;
+  balance: string;
+  /** The account data's `bikes`, as sent. */
+  bikes: JsonValue;
+  /** The account data's `orders`, as sent. */
+  orders: JsonValue;
+  last_time: string;
+  paymentHistory: { maxPages: number; payments: PaymentRecord[] };
+  rentHistory: { maxPages: number; orders: OrderRecord[] };
+  stations: StationRecord[];
+  defects: DefectRecord[];
+  reservations: ReservationRecord[];
+}
+
+export const initialUserState: UserState = {
+  name: '',
+  surname: '',
+  balance: '',
+  bikes: '',
+  orders: 0,
+  last_time: '',
+  paymentHistory: { maxPages: 1, payments: [] },
+  rentHistory: { maxPages: 1, orders: [] },
+  stations: [],
+  defects: [],
+  reservations: [],
+};
+
+// Replies are untrusted: a field of the wrong type keeps the value the state already has.
+function text(value: unknown, previous: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return previous;
+}
+
+function pageCount(value: unknown, previous: number): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
+  return previous;
+}
+
+function userData(state: UserState, reply: JsonObject): UserState {
+  return {
+    ...state,
+    name: text(reply.name, state.name),
+    surname: text(reply.surname, state.surname),
+    balance: text(reply.balance, state.balance),
+    bikes: reply.bikes === undefined ? state.bikes : reply.bikes,
+    orders: reply.orders === undefined ? state.orders : reply.orders,
+    last_time: text(reply.last_time, state.last_time),
+  };
+}
+
+function rate(state: UserState, orderId: JsonValue, stars: JsonValue): UserState {
+  const { orders } = state.rentHistory;
+  const at = orders.findIndex((order) => jsonEqual(order.orders_id, orderId));
+  if (at < 0) return state;
+  const next = orders.slice();
+  next[at] = { ...orders[at], stars };
+  return { ...state, rentHistory: { ...state.rentHistory, orders: next } };
+}
+
+export function user(state: UserState = initialUserState, action: AppAction): UserState {
+  switch (action.type) {
+    case 'SET_USER_DATA':
+      return isJsonObject(action.user) ? userData(state, action.user) : state;
+    case 'SET_PAYMENT_HISTORY': {
+      if (!isJsonObject(action.paymentHistory)) return state;
+      const previous = state.paymentHistory;
+      return {
+        ...state,
+        paymentHistory: {
+          maxPages: pageCount(action.paymentHistory.max_pages, previous.maxPages),
+          payments: recordList<PaymentRecord>(action.paymentHistory.payments) ?? previous.payments,
+        },
+      };
+    }
+    case 'SET_RENT_HISTORY': {
+      if (!isJsonObject(action.rentHistory)) return state;
+      const previous = state.rentHistory;
+      return {
+        ...state,
+        rentHistory: {
+          maxPages: pageCount(action.rentHistory.max_pages, previous.maxPages),
+          orders: recordList<OrderRecord>(action.rentHistory.orders) ?? previous.orders,
+        },
+      };
+    }
+    case 'UPDATE_RATE':
+      return rate(state, action.orderId, action.stars);
+    case 'SET_STATIONS': {
+      const stations = recordList<StationRecord>(action.stations);
+      return stations ? { ...state, stations } : state;
+    }
+    case 'SET_DEFECTS': {
+      const defects = recordList<DefectRecord>(action.defects);
+      return defects ? { ...state, defects } : state;
+    }
+    case 'SET_RESERVATIONS': {
+      const reservations = recordList<ReservationRecord>(action.reservations);
+      return reservations ? { ...state, reservations } : state;
+    }
+    default:
+      return state;
+  }
+}
