@@ -1,6 +1,6 @@
 import de from './de.json';
 import en from './en.json';
-import { createMessages, missingText, toUpper, type Language } from './Messages';
+import { CHARGE_TABLE_KEYS, createMessages, missingText, toUpper, type Language } from './Messages';
 import pl from './pl.json';
 
 type Tree = string | readonly Tree[] | { readonly [name: string]: Tree };
@@ -126,5 +126,82 @@ describe('upper-casing', () => {
     const messages = createMessages();
     expect(messages.upper('LANGUAGE')).toBe('JĘZYK');
     expect(messages.upper('MENU.ISSUE')).toBe('ZGŁOŚ AWARIĘ');
+  });
+});
+
+describe('fallback', () => {
+  // Each table lacks something the others hold.
+  const tables = {
+    pl: {
+      A: 'pl A',
+      B: 'pl B',
+      HELP_LIST: [
+        { TITLE: 'pl 0', DESCRIPTION: ['x'] },
+        { TITLE: 'pl 1', DESCRIPTION: [] },
+      ],
+    },
+    en: { A: 'en A', C: 'en C', HELP_LIST: [{ TITLE: 'en 0', DESCRIPTION: ['y', ''] }] },
+    de: { B: 'de B', G: { X: 'de G.X' }, HELP_LIST: [] },
+  };
+
+  it('takes a missing text from the other tables, current language first', () => {
+    const messages = createMessages(tables);
+    messages.setLanguage('de');
+    expect(['A', 'B', 'C', 'G.X'].map((key) => messages.lookup(key))).toEqual([
+      'pl A',
+      'de B',
+      'en C',
+      'de G.X',
+    ]);
+    messages.setLanguage('en');
+    expect(['A', 'B', 'G.X'].map((key) => messages.lookup(key))).toEqual(['en A', 'pl B', 'de G.X']);
+  });
+
+  it('counts the help articles in the Polish table and fills each from the current one or the next that has it', () => {
+    const messages = createMessages(tables);
+    messages.setLanguage('en');
+    expect(messages.helpArticles()).toEqual([
+      { title: 'en 0', description: ['y', ''] },
+      { title: 'pl 1', description: [] },
+    ]);
+  });
+});
+
+describe('long content', () => {
+  const LINE_COUNTS: Record<Language, number[]> = {
+    pl: [4, 3, 33, 18],
+    en: [5, 3, 29, 17],
+    de: [5, 6, 15, 7],
+  };
+
+  it.each(Object.keys(LINE_COUNTS) as Language[])(
+    'has four help articles with their line counts in %s',
+    (language) => {
+      const messages = createMessages();
+      messages.setLanguage(language);
+      const articles = messages.helpArticles();
+      expect(articles.map((article) => article.description.length)).toEqual(LINE_COUNTS[language]);
+      expect(articles.every((article) => article.title.length > 0)).toBe(true);
+    },
+  );
+
+  it('shows the price list in its own order in every language, the free band third', () => {
+    const messages = createMessages();
+    for (const language of messages.languages) {
+      messages.setLanguage(language);
+      const lines = messages.chargeTable();
+      expect(lines.map((line) => line.key)).toEqual(CHARGE_TABLE_KEYS);
+      expect(lines[2]).toEqual({ key: 'CHARGETABLE.20', text: expect.stringMatching(/\b20\b.*\b0[.,]00\b/) });
+    }
+  });
+
+  it('lists the checks before riding one to a line on the eighth slide', () => {
+    const messages = createMessages();
+    for (const language of messages.languages) {
+      messages.setLanguage(language);
+      const slides = messages.tutorialSlides();
+      expect(slides).toHaveLength(9);
+      expect(slides[7].text.split('\n').length).toBeGreaterThanOrEqual(4);
+    }
   });
 });
