@@ -17,6 +17,7 @@ export interface LocalNotification {
 export interface PushMessaging {
   /** Asks to notify with alert and sound, without badge; may reject when refused. */
   requestPermission(): Promise<void>;
+  /** The device's token: FCM's on Android; on iOS the APNs device token (the app has no FCM SDK there). */
   getToken(): Promise<string>;
   /** iOS only: the APNs device token. */
   getAPNSToken(): Promise<string>;
