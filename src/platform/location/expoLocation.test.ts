@@ -7,6 +7,9 @@ describe('permissionAnswer', () => {
     [{ granted: true, canAskAgain: false }, 'granted'],
     [{ granted: false, canAskAgain: true }, 'denied'],
     [{ granted: false, canAskAgain: false }, 'never_ask_again'],
+    [{ granted: true, canAskAgain: true, android: { accuracy: 'fine' } }, 'granted'],
+    [{ granted: true, canAskAgain: true, android: { accuracy: 'coarse' } }, 'denied'],
+    [{ granted: true, canAskAgain: false, android: { accuracy: 'coarse' } }, 'never_ask_again'],
   ])('%j answers %s', (reply, answer) => {
     expect(permissionAnswer(reply)).toBe(answer);
   });
