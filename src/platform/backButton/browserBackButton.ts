@@ -1,4 +1,4 @@
-import type { BackButton, HistoryView } from './types';
+import type { BackButton } from './types';
 
 /** The parts of the browser window the adapter uses, so its rules run against a fake in tests. */
 export interface BrowserWindow {
