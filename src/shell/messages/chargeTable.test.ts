@@ -1,4 +1,5 @@
-import { CHARGE_TABLE_KEYS, createMessages, type Language } from './Messages';
+import { rentalCost, TARIFF } from '../../../server/tariff';
+import { CHARGE_TABLE_KEYS, createMessages, type ChargeTableKey, type Language } from './Messages';
 
 const DECIMAL_MARK: Record<Language, string> = { pl: ',', en: '.', de: ',' };
 
@@ -35,5 +36,44 @@ describe('the price list', () => {
     const total = example.pop();
     expect(example.length).toBeGreaterThan(1);
     expect(example.reduce((sum, amount) => sum + amount, 0)).toBeCloseTo(total ?? NaN, 2);
+  });
+});
+
+describe('the price list and the tariff the server charges', () => {
+  const [first, second, third] = TARIFF.bands;
+  const EXPECTED: Record<ChargeTableKey, number[]> = {
+    'CHARGETABLE.TITLE': [],
+    'CHARGETABLE.INITIATION': [TARIFF.initialFee],
+    'CHARGETABLE.20': [0],
+    'CHARGETABLE.60': [first.price],
+    'CHARGETABLE.120': [second.price],
+    'CHARGETABLE.180': [third.price],
+    'CHARGETABLE.NEXT_HOUR': [TARIFF.nextHour.price],
+    'CHARGETABLE.MAX_TIME': [TARIFF.overtimeSurcharge],
+    'CHARGETABLE.PENALTY_1': [TARIFF.lostBike],
+    'CHARGETABLE.PENALTY_2': [TARIFF.unlawfulLock],
+    'CHARGETABLE.MINUTE_CALCULATING': [],
+    'CHARGETABLE.ADDITION': [],
+  };
+
+  it.each(LANGUAGES)('states the same figures in %s', (language) => {
+    const lines = priceList(language);
+    const stated = Object.fromEntries(
+      CHARGE_TABLE_KEYS.filter((key) => key !== 'CHARGETABLE.ADDITION').map((key) => [
+        key,
+        amounts(lines[key], language),
+      ]),
+    );
+    const { 'CHARGETABLE.ADDITION': _, ...expected } = EXPECTED;
+    expect(stated).toEqual(expected);
+    // The bands end where the server's do, and the longest rental is the server's.
+    expect([TARIFF.freeMinutes, first.upTo, second.upTo, third.upTo]).toEqual([20, 60, 120, 180]);
+    expect(lines['CHARGETABLE.MAX_TIME']).toMatch(new RegExp(`\\b${TARIFF.maxMinutes / 60}\\b`));
+  });
+
+  it.each(LANGUAGES)('prices the worked example as the server would in %s', (language) => {
+    const text = priceList(language)['CHARGETABLE.ADDITION'];
+    const minutes = Number(text.match(/\b(\d+)[- ]min/i)?.[1]);
+    expect(amounts(text, language).pop()).toBe(rentalCost(minutes));
   });
 });
