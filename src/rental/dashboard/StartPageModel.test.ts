@@ -1,0 +1,107 @@
+import { setActiveReservations, setRentHistory, setUserData } from '../../core/store/actions';
+import { configureStore } from '../../core/store/configureStore';
+import type { JsonObject } from '../../core/store/json';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { orderCardRows } from './orderCardRows';
+import { startPageContent } from './StartPageModel';
+
+function order(fields: JsonObject): JsonObject {
+  return {
+    orders_id: 1,
+    stations_start: 'Rynek',
+    orders_start: '2024-05-01 10:00',
+    bikes_code: '4711',
+    ...fields,
+  };
+}
+
+function contentAfter(
+  ...replies: { user?: JsonObject; orders?: JsonObject[]; reservations?: JsonObject[] }[]
+) {
+  const { store } = configureStore(createMemoryServices());
+  for (const reply of replies) {
+    if (reply.user) store.dispatch(setUserData(reply.user));
+    if (reply.orders) store.dispatch(setRentHistory({ max_pages: 2, orders: reply.orders }));
+    if (reply.reservations) store.dispatch(setActiveReservations(reply.reservations));
+  }
+  return startPageContent(store.getState().user);
+}
+
+describe('the running rental', () => {
+  it.each([
+    ['no orders', [], undefined],
+    ['only finished ones', [order({ status: 1 })], undefined],
+    ['status "0" as text', [order({ status: '0' })], undefined],
+    [
+      'the first running one in list order',
+      [
+        order({ status: 1, stations_start: 'Dworzec' }),
+        order({ status: 0, stations_start: 'plac wolności' }),
+        order({ status: 0 }),
+      ],
+      { station: 'PLAC WOLNOŚCI', date: '2024-05-01 10:00', claspCode: '4711' },
+    ],
+    [
+      'an empty clasp code',
+      [order({ status: 0, bikes_code: '' })],
+      { station: 'RYNEK', date: '2024-05-01 10:00' },
+    ],
+    [
+      'a clasp code sent as a number',
+      [order({ status: 0, bikes_code: 123 })],
+      { station: 'RYNEK', date: '2024-05-01 10:00', claspCode: '123' },
+    ],
+    [
+      'a missing clasp code',
+      [order({ status: 0, bikes_code: null })],
+      { station: 'RYNEK', date: '2024-05-01 10:00' },
+    ],
+  ])('%s', (_case, orders, running) => {
+    expect(contentAfter({ orders }).runningRental).toEqual(running);
+  });
+
+  it('is looked for only in the history page loaded last', () => {
+    const content = contentAfter({ orders: [order({ status: 0 })] }, { orders: [order({ status: 1 })] });
+    expect(content.runningRental).toBeUndefined();
+  });
+});
+
+describe('the account lines', () => {
+  it('upper-cases the name and surname, joined by a no-break space, and shows the last login', () => {
+    const content = contentAfter({
+      user: { name: 'Łucja', surname: 'Żółwińska', last_time: '2024-04-30 08:15' },
+    });
+    expect(content.fullName).toBe('ŁUCJA\u00a0ŻÓŁWIŃSKA');
+    expect(content.lastLogin).toBe('2024-04-30 08:15');
+  });
+
+  it.each([[''], ['  ']])('hides the last login when it is %p', (lastTime) => {
+    expect(
+      contentAfter({ user: { name: 'Jan', surname: 'Nowak', last_time: lastTime } }).lastLogin,
+    ).toBeUndefined();
+  });
+});
+
+describe('the reservation', () => {
+  it('is absent for an empty list', () => {
+    expect(contentAfter({ reservations: [] }).reservation).toBeUndefined();
+  });
+
+  it('shows the first of several, station upper-cased and the bike number written out', () => {
+    const content = contentAfter({
+      reservations: [
+        { stations_name: 'Rynek', reservations_start: '2024-05-01 09:55', bikes_number: 1023 },
+        { stations_name: 'Dworzec', reservations_start: '2024-05-01 09:58', bikes_number: '77' },
+      ],
+    });
+    expect(content.reservation).toEqual({ station: 'RYNEK', date: '2024-05-01 09:55', bikeNumber: '1023' });
+  });
+});
+
+it.each([
+  ['1023', ['STATION', 'BIKE_NUMBER', 'DATE']],
+  ['', ['STATION', 'DATE']],
+  [undefined, ['STATION', 'DATE']],
+])('an order card with bike number %p has the lines %p', (bikeNumber, labels) => {
+  expect(orderCardRows('RYNEK', '2024-05-01', bikeNumber).map((row) => row.label)).toEqual(labels);
+});

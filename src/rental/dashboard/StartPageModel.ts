@@ -1,0 +1,87 @@
+import { ScreenModel } from '../../core/ScreenModel';
+import { setActiveReservations } from '../../core/store/actions';
+import type { OrderRecord, ReservationRecord } from '../../core/store/records';
+import type { UserState } from '../../core/store/reducers/user';
+import type { ModelEnv } from '../../core/store/types';
+import { toUpper } from '../../shell/messages/Messages';
+import { fieldText } from './fieldText';
+
+const NBSP = '\u00a0';
+
+export interface RunningRentalContent {
+  /** Upper-cased. */
+  station: string;
+  date: string;
+  /** Absent when the rental has no clasp code. */
+  claspCode?: string;
+}
+
+export interface ReservationContent {
+  /** Upper-cased. */
+  station: string;
+  date: string;
+  bikeNumber: string;
+}
+
+export interface StartPageContent {
+  fullName: string;
+  /** Absent when the server gave no previous login. */
+  lastLogin?: string;
+  runningRental?: RunningRentalContent;
+  reservation?: ReservationContent;
+}
+
+/** The first order of the loaded history page whose status is the number 0 (a text "0" is not). */
+export function findRunningRental(orders: readonly OrderRecord[]): OrderRecord | undefined {
+  return orders.find((order) => order.status === 0);
+}
+
+/** The start page shows one reservation: the first in list order. */
+export function shownReservation(reservations: readonly ReservationRecord[]): ReservationRecord | undefined {
+  return reservations[0];
+}
+
+export function startPageContent(user: UserState): StartPageContent {
+  const content: StartPageContent = { fullName: `${toUpper(user.name)}${NBSP}${toUpper(user.surname)}` };
+  if (user.last_time.trim() !== '') content.lastLogin = user.last_time;
+
+  const running = findRunningRental(user.rentHistory.orders);
+  if (running) {
+    const claspCode = fieldText(running.bikes_code);
+    content.runningRental = {
+      station: toUpper(fieldText(running.stations_start)),
+      date: fieldText(running.orders_start),
+      ...(claspCode.trim() === '' ? {} : { claspCode }),
+    };
+  }
+
+  const reservation = shownReservation(user.reservations);
+  if (reservation) {
+    content.reservation = {
+      station: toUpper(fieldText(reservation.stations_name)),
+      date: fieldText(reservation.reservations_start),
+      bikeNumber: fieldText(reservation.bikes_number),
+    };
+  }
+  return content;
+}
+
+/** The dashboard's first page: fetches the active reservations each time it opens. */
+export class StartPageModel extends ScreenModel<Record<string, never>> {
+  constructor(private readonly env: ModelEnv) {
+    super({});
+  }
+
+  // Filled in once the reservations operation is available.
+  async getCurrentReservations(): Promise<void> {
+    void setActiveReservations;
+  }
+
+  returnToClasp(): void {
+    this.env.history.push('/clasp-return');
+  }
+
+  openRentHistory(): void {
+    this.env.history.push('/rent-history');
+  }
+}
