@@ -1,0 +1,42 @@
+import { setBottomNavActiveTab } from '../../core/store/actions';
+import type { ModelEnv } from '../../core/store/types';
+import type { MessageKey } from '../messages/Messages';
+
+/** A tab's picture: a glyph of the icon font at a size in units, or a tinted image role at 5vw. */
+export type TabIcon =
+  { glyph: 'home' | 'qrcode' | 'bus'; size: number } | { image: 'bikeIcon' | 'mapIcon' | 'moneyIcon' };
+
+export interface Tab {
+  label: MessageKey;
+  icon: TabIcon;
+  route: string;
+}
+
+/** In order; a tab's index is the value of `app.bottomNavActiveTab` that highlights it. */
+export const TABS: readonly Tab[] = [
+  { label: 'MENU.START', icon: { glyph: 'home', size: 21 }, route: '/' },
+  { label: 'QR', icon: { glyph: 'qrcode', size: 21 }, route: '/qrcode-scanner' },
+  { label: 'MENU.RENT_SHORT', icon: { image: 'bikeIcon' }, route: '/rent-bike' },
+  { label: 'MENU.MAP_SHORT', icon: { image: 'mapIcon' }, route: '/map' },
+  { label: 'TIMETABLE.TIMETABLE_SHORT', icon: { glyph: 'bus', size: 20 }, route: '/timetable' },
+  { label: 'RECHARGE', icon: { image: 'moneyIcon' }, route: '/add-funds' },
+];
+
+/** No bar while logged out, nor on the tutorial. */
+export function showsBottomNav(authorization: boolean, pathname: string): boolean {
+  return authorization && pathname !== '/tutorial';
+}
+
+/**
+ * Pushes the tab's route and highlights the tab. Picking the tab of the screen already shown only
+ * highlights it, so repeated taps do not pile up copies of the screen in the history.
+ */
+export function onTabChange(
+  { dispatch, history }: Pick<ModelEnv, 'dispatch' | 'history'>,
+  index: number,
+): void {
+  const tab = TABS[index];
+  if (tab === undefined) return;
+  if (history.location.pathname !== tab.route) history.push(tab.route);
+  dispatch(setBottomNavActiveTab(index));
+}
