@@ -61,6 +61,9 @@ export interface TutorialSlideText {
 
 export type MessageNode = string | readonly MessageNode[] | { readonly [name: string]: MessageNode };
 
+/** A table set to look keys up in; tests pass small ones. */
+export type MessageTables = Readonly<Record<Language, MessageNode>>;
+
 export interface MessageValues {
   infolineNumber: string;
   siteUrl: string;
@@ -71,8 +74,6 @@ const englishTable: MessageTable = en;
 const germanTable: MessageTable = de;
 
 const TABLES: Readonly<Record<Language, MessageTable>> = { pl, en: englishTable, de: germanTable };
-
-export type MessageTables = Readonly<Record<Language, MessageNode>>;
 const LANGUAGES: readonly Language[] = ['pl', 'en', 'de'];
 
 // Only these placeholders are build values; any other brace in a text stays as written.
@@ -120,9 +121,7 @@ function toArticle(node: MessageNode | undefined): HelpArticle | undefined {
 function child(node: MessageNode, name: string): MessageNode | undefined {
   if (!isGroup(node)) return undefined;
   // Own names only: "constructor" or "__proto__" must not reach the prototype.
-  return Object.prototype.hasOwnProperty.call(node, name)
-    ? (node as { readonly [name: string]: MessageNode })[name]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(node, name) ? node[name] : undefined;
 }
 
 function walk(table: MessageNode, key: string): MessageNode | undefined {
