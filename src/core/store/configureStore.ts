@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { Services } from '../../platform/services';
+import { Messages } from '../../shell/messages/Messages';
 import { locationChange } from '../navigation/navigationActions';
 import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { NavigationHistory } from '../navigation/NavigationHistory';
@@ -52,6 +53,8 @@ export function configureStore(services: Services): ConfiguredStore {
       followLanguage,
     ),
   ) as unknown as AppStore;
+  // The message tables are one for the whole run: a new state tree brings them to its language.
+  Messages.setLanguage(store.getState().app.language);
   history.listen((location, action) => store.dispatch(locationChange(location, action)));
   return { store, history, env: { dispatch: store.dispatch, getState: store.getState, services, history } };
 }

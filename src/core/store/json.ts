@@ -22,3 +22,9 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   }
   return false;
 }
+
+/** A base-10 integer as the leading digits of a text give it (a number is truncated); NaN when there is none. */
+export function parseInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
+  return typeof value === 'string' ? Number.parseInt(value, 10) : Number.NaN;
+}

@@ -1,0 +1,32 @@
+import type { Services } from '../../platform/services';
+
+/** Entries in secure credential storage. */
+export const SECURE_KEYS = { token: 'token', login: 'login', pin: 'pin' } as const;
+/** Entries in plain key-value storage. */
+export const STORAGE_KEYS = {
+  locationId: 'locationId',
+  rememberMe: 'rememberMe',
+  language: 'language',
+} as const;
+
+/**
+ * Reads an entry, counting a storage failure as an absent entry (logged), so that start-up and
+ * requests go on without the value.
+ */
+export async function readEntry(
+  services: Pick<Services, 'storage' | 'secureStorage' | 'log'>,
+  key: string,
+  secure: boolean,
+): Promise<string | null> {
+  try {
+    return await (secure ? services.secureStorage : services.storage).getItem(key);
+  } catch (error) {
+    services.log.error(`reading "${key}" failed`, error);
+    return null;
+  }
+}
+
+export const readSecure = (services: Pick<Services, 'storage' | 'secureStorage' | 'log'>, key: string) =>
+  readEntry(services, key, true);
+export const readPlain = (services: Pick<Services, 'storage' | 'secureStorage' | 'log'>, key: string) =>
+  readEntry(services, key, false);

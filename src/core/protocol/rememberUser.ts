@@ -1,0 +1,25 @@
+import { setLogin, setPin, type CityId } from '../store/actions';
+import type { AppThunk } from '../store/types';
+import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
+
+/**
+ * Persists the credentials and the remember-me choice, one write after the other; the choice
+ * only decides whether the next start logs in by itself.
+ */
+export function rememberUser(
+  login: string,
+  pin: string,
+  locationId: CityId | null | undefined,
+  rememberMe: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, services) => {
+    await services.secureStorage.setItem(SECURE_KEYS.login, login);
+    await services.secureStorage.setItem(SECURE_KEYS.pin, pin);
+    if (locationId === null || locationId === undefined)
+      await services.storage.removeItem(STORAGE_KEYS.locationId);
+    else await services.storage.setItem(STORAGE_KEYS.locationId, String(locationId));
+    await services.storage.setItem(STORAGE_KEYS.rememberMe, rememberMe === true ? 'true' : 'false');
+    dispatch(setLogin(login));
+    dispatch(setPin(pin));
+  };
+}

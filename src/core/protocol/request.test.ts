@@ -1,0 +1,271 @@
+import { ScriptedHttp } from '../../platform/http/memory';
+import { TEST_API_KEY } from '../../platform/config/memory';
+import { setCity, setLanguageAction, setLogin, setPin } from '../store/actions';
+import { commandsSent, fieldNames, scriptedApp, settle } from '../testing/scripted';
+import { COMMANDS } from './commands';
+import { request } from './request';
+
+const HASH_1234 = '81DC9BDB52D04DC20036DBD8313ED055';
+
+describe('request body', () => {
+  it('puts the token first, then the language, the command with its parameters, and the key last', async () => {
+    const bare = scriptedApp({ GET_USER_DATA: { authorization: true } });
+    await bare.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }));
+    expect(fieldNames(bare.http.requests[0])).toEqual(['languages', 'command', 'key']);
+
+    const app = scriptedApp({}, { secure: { token: 'T1' } });
+    app.store.dispatch(setLanguageAction('en'));
+    await app.store.dispatch(request({ command: COMMANDS.GET_PAYMENT_HISTORY, page: 2 }));
+    const [req] = app.http.requests;
+    expect(req.fields).toEqual([
+      ['token', 'T1'],
+      ['languages', 'en'],
+      ['command', '5'],
+      ['page', '2'],
+      ['key', TEST_API_KEY],
+    ]);
+    expect(req.url).toBe('https://bikes.example.test/mobile.php');
+    expect(req.header).toEqual({ name: 'content-type', value: 'application/x-www-form-urlencoded' });
+  });
+
+  it('sends LOGIN with login, hashed PIN and town from the state tree, else from storage, else "null"', async () => {
+    const stored = scriptedApp(
+      {},
+      { secure: { login: '600100200', pin: '1234', token: 'T' }, storage: { locationId: '3' } },
+    );
+    await stored.store.dispatch(request({ command: COMMANDS.LOGIN }));
+    expect(stored.http.requests[0].fields).toEqual([
+      ['login', '600100200'],
+      ['pass', HASH_1234],
+      ['locations', '3'],
+      ['languages', 'pl'],
+      ['command', '1'],
+      ['key', TEST_API_KEY],
+    ]);
+
+    stored.store.dispatch(setLogin('700800900'));
+    stored.store.dispatch(setPin('0000'));
+    stored.store.dispatch(setCity('5'));
+    await stored.store.dispatch(request({ command: COMMANDS.LOGIN }));
+    const second = stored.http.requests[1];
+    expect([1, 2, 3].map((i) => second.fields[i - 1][1])).toEqual([
+      '700800900',
+      '4A7D1ED414474E4033AC29CCB8653D9B',
+      '5',
+    ]);
+
+    const empty = scriptedApp();
+    await empty.store.dispatch(request({ command: COMMANDS.LOGIN }));
+    expect(ScriptedHttp.field(empty.http.requests[0], 'locations')).toBe('null');
+  });
+
+  it.each([
+    ['GET_LOCATIONS', COMMANDS.GET_LOCATIONS],
+    ['POST_REGISTER', COMMANDS.POST_REGISTER],
+    ['GET_TEL_PREFIXES', COMMANDS.GET_TEL_PREFIXES],
+  ])('sends %s without a token even when one is persisted', async (_name, command) => {
+    const app = scriptedApp({}, { secure: { token: 'T1' } });
+    await app.store.dispatch(request({ command }));
+    expect(fieldNames(app.http.requests[0])).toEqual(['languages', 'command', 'key']);
+  });
+
+  it('lets a parameter take the place of a field of the same name', async () => {
+    const app = scriptedApp({}, { secure: { token: 'T1' } });
+    await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS, languages: 'de', locations: 2 }));
+    expect(app.http.requests[0].fields.slice(0, 4)).toEqual([
+      ['token', 'T1'],
+      ['languages', 'de'],
+      ['command', '6'],
+      ['locations', '2'],
+    ]);
+  });
+});
+
+describe('request failures', () => {
+  const failing = new Error('network down');
+  it.each([
+    ['a transport failure', () => Promise.reject(failing), 0],
+    ['status 500', { status: 500, text: '{"authorization":true}' }, 1],
+    ['an empty body', { status: 200, text: '' }, 0],
+    ['"Access Denied"', { status: 200, text: 'Access Denied' }, 0],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 0],
+    ['JSON that is no object', { status: 200, text: '[1,2]' }, 0],
+  ])('%s gives no reply and one error line', async (_case, answer, alerts) => {
+    const app = scriptedApp({ GET_USER_DATA: answer as never });
+    await expect(app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }))).resolves.toBeUndefined();
+    await settle();
+    expect(app.services.log.errors).toHaveLength(1);
+    expect(app.services.alerts.shown).toEqual(
+      alerts
+        ? [
+            {
+              title: 'Błąd serwera',
+              message: 'Skontaktuj się z pomocą techniczną',
+              buttons: [{ text: 'OK' }],
+            },
+          ]
+        : [],
+    );
+  });
+
+  it('reads a JSON body of any other status as a reply, and does not wait for the alert to be closed', async () => {
+    const app = scriptedApp({ GET_USER_DATA: { status: 404, text: '{"authorization":true,"name":"Ala"}' } });
+    await expect(app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }))).resolves.toEqual({
+      authorization: true,
+      name: 'Ala',
+    });
+    app.services.alerts.show = () => new Promise(() => undefined);
+    app.http.responder = () => ({ status: 500, text: '' });
+    await expect(app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }))).resolves.toBeUndefined();
+  });
+
+  it('logs the command name around every exchange', async () => {
+    const app = scriptedApp({ GET_STATIONS: { authorization: true } });
+    await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
+    expect(app.services.log.debugs).toEqual(['GET_STATIONS request', 'GET_STATIONS response']);
+  });
+});
+
+describe('background session check', () => {
+  const remembered = {
+    secure: { login: '600100200', pin: '1234', token: 'OLD' },
+    storage: { locationId: '1' },
+  };
+
+  it('logs in again with the persisted credentials after an unauthorised reply; the caller keeps its reply', async () => {
+    let authDuringCheck: boolean | undefined;
+    const app = scriptedApp(
+      {
+        GET_USER_DATA: { authorization: false },
+        LOGIN: () => {
+          authDuringCheck = app.store.getState().auth.authorization;
+          return { authorization: true, token: 'NEW' };
+        },
+      },
+      remembered,
+    );
+    app.store.dispatch({ type: 'SET_AUTHORIZATION', authorization: true });
+    await expect(app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }))).resolves.toEqual({
+      authorization: false,
+    });
+    await settle();
+    expect(commandsSent(app.http)).toEqual(['GET_USER_DATA', 'LOGIN']);
+    expect(app.http.requests[1].fields).toEqual([
+      ['login', '600100200'],
+      ['pass', HASH_1234],
+      ['locations', '1'],
+      ['command', '1'],
+      ['languages', 'pl'],
+      ['key', TEST_API_KEY],
+    ]);
+    expect(authDuringCheck).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ authorization: true, token: 'NEW' });
+    expect(app.services.secureStorage.entries.get('token')).toBe('NEW');
+    expect(app.services.log.debugs).toContain('relogin true');
+  });
+
+  it.each([
+    ['GET_LOCATIONS is answered', { secure: { login: '600100200' } }, COMMANDS.GET_LOCATIONS],
+    ['no login is persisted', { secure: { token: 'OLD' } }, COMMANDS.GET_USER_DATA],
+  ])('does nothing when %s', async (_case, options, command) => {
+    const app = scriptedApp({}, options);
+    await app.store.dispatch(request({ command }));
+    await settle();
+    expect(app.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET_TEL_PREFIXES', COMMANDS.GET_TEL_PREFIXES],
+    ['POST_REGISTER', COMMANDS.POST_REGISTER],
+    ['LOGIN', COMMANDS.LOGIN],
+  ])('runs after a %s reply without authorization too', async (_name, command) => {
+    const app = scriptedApp({}, remembered);
+    await app.store.dispatch(request({ command }));
+    await settle();
+    expect(commandsSent(app.http).slice(1)).toEqual(['LOGIN']);
+  });
+
+  it('logs out when the persisted credentials are refused', async () => {
+    const app = scriptedApp(
+      { LOGIN: { authorization: false } },
+      { ...remembered, storage: { locationId: '1', rememberMe: 'true' } },
+    );
+    app.history.push('/map');
+    await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
+    await settle();
+    expect(app.store.getState().auth.authorization).toBe(false);
+    expect(app.services.secureStorage.entries).toEqual(
+      new Map([
+        ['pin', '1234'],
+        ['token', 'OLD'],
+      ]),
+    );
+    expect(app.services.storage.entries).toEqual(new Map([['locationId', '1']]));
+    expect(app.history.entries.map((l) => l.pathname)).toEqual(['/', '/']);
+  });
+
+  it('removes nothing and stays where it is when the relogin exchange fails', async () => {
+    const app = scriptedApp({ LOGIN: { status: 200, text: 'Access Denied' } }, remembered);
+    app.store.dispatch({ type: 'SET_AUTHORIZATION', authorization: true });
+    app.history.push('/map');
+    await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
+    await settle();
+    expect(app.store.getState().auth.authorization).toBe(false);
+    expect(app.services.secureStorage.entries.get('login')).toBe('600100200');
+    expect(app.history.location.pathname).toBe('/map');
+    expect(app.services.log.errors.some((l) => l.startsWith('relogin'))).toBe(true);
+  });
+
+  it('shares one relogin among the checks of replies that arrive while it runs', async () => {
+    let logins = 0;
+    let releaseLogin: () => void = () => undefined;
+    const app = scriptedApp(
+      {
+        LOGIN: () => {
+          logins += 1;
+          return new Promise((resolve) => {
+            releaseLogin = () => resolve({ authorization: true, token: `NEW${logins}` });
+          });
+        },
+      },
+      remembered,
+    );
+    const loads = [
+      COMMANDS.GET_USER_DATA,
+      COMMANDS.GET_PAYMENT_HISTORY,
+      COMMANDS.GET_RENT_HISTORY,
+      COMMANDS.GET_STATIONS,
+      COMMANDS.GET_DEFECTS,
+    ];
+    await Promise.all(loads.map((command) => app.store.dispatch(request({ command }))));
+    await settle();
+    // A reply to a request that went out with the old token, arriving while the relogin runs.
+    await app.store.dispatch(request({ command: COMMANDS.GET_ACTIVE_RESERVATIONS }));
+    await settle();
+    expect(logins).toBe(1);
+    releaseLogin();
+    await settle();
+    expect(app.store.getState().auth).toMatchObject({ authorization: true, token: 'NEW1' });
+    expect(app.services.log.debugs.filter((l) => l === 'relogin true')).toHaveLength(loads.length + 1);
+  });
+
+  it('does not log in again for a late reply to a request sent with a token that has since been replaced', async () => {
+    let answerLate: () => void = () => undefined;
+    const app = scriptedApp(
+      {
+        LOGIN: { authorization: true, token: 'NEW' },
+        GET_USER_DATA: () => new Promise((resolve) => (answerLate = () => resolve({ authorization: false }))),
+      },
+      remembered,
+    );
+    const late = app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }));
+    await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
+    await settle();
+    expect(commandsSent(app.http)).toEqual(['GET_USER_DATA', 'GET_STATIONS', 'LOGIN']);
+    answerLate();
+    await late;
+    await settle();
+    expect(commandsSent(app.http)).toHaveLength(3);
+    expect(app.store.getState().auth.authorization).toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+import type { Services } from '../../platform/services';
+import type { AppDispatch, AppThunk, RootState } from '../store/types';
+import { setAuthorization } from '../store/actions';
+import { buildBody, type ParamValue, type Params } from './buildBody';
+import { COMMANDS, commandName, TOKENLESS_COMMANDS, type CommandCode } from './commands';
+import { hashPassword } from './hashPassword';
+import { readPlain, readSecure, SECURE_KEYS, STORAGE_KEYS } from './persisted';
+import { FORM_HEADER, readResponse } from './readReply';
+import { relogin } from './relogin';
+import { isAuthorized, type Reply } from './reply';
+
+export type RequestParams = { command: CommandCode } & Readonly<Record<string, ParamValue>>;
+
+/** The token a request went out with; `none` for commands that carry no token field at all. */
+type SentToken = { kind: 'none' } | { kind: 'token'; value: string | null };
+
+async function authenticationFields(
+  command: number,
+  state: RootState,
+  services: Services,
+): Promise<{ fields: Params; sent: SentToken }> {
+  if (command === COMMANDS.LOGIN) {
+    // The persisted entries are read only for what the state tree lacks.
+    const login = state.auth.login || (await readSecure(services, SECURE_KEYS.login)) || '';
+    const pin = state.auth.pin || (await readSecure(services, SECURE_KEYS.pin)) || '';
+    const city = state.auth.city ?? (await readPlain(services, STORAGE_KEYS.locationId));
+    return {
+      fields: { login, pass: hashPassword(pin, services.md5), locations: city },
+      sent: { kind: 'none' },
+    };
+  }
+  if (TOKENLESS_COMMANDS.includes(command)) return { fields: {}, sent: { kind: 'none' } };
+  const token = await readSecure(services, SECURE_KEYS.token);
+  return { fields: token === null ? {} : { token }, sent: { kind: 'token', value: token } };
+}
+
+// One relogin exchange in flight per device: the session checks that overlap share it, so a burst of
+// unauthorised replies sends one LOGIN and leaves one token, not a race of several.
+const reloginsInFlight = new WeakMap<Services, Promise<boolean>>();
+
+async function sessionCheck(
+  command: number,
+  reply: Reply,
+  sent: SentToken,
+  dispatch: AppDispatch,
+  services: Services,
+): Promise<void> {
+  const login = await readSecure(services, SECURE_KEYS.login);
+  if (!login || isAuthorized(reply) || command === COMMANDS.GET_LOCATIONS) return;
+  let shared = reloginsInFlight.get(services);
+  if (!shared && sent.kind === 'token') {
+    // A token replaced since this request went out means a newer session already answers for it.
+    const current = await readSecure(services, SECURE_KEYS.token);
+    if (current !== sent.value) return;
+    shared = reloginsInFlight.get(services);
+  }
+  if (!shared) {
+    dispatch(setAuthorization(false));
+    const started = dispatch(relogin());
+    const clear = () => {
+      reloginsInFlight.delete(services);
+    };
+    started.then(clear, clear);
+    reloginsInFlight.set(services, started);
+    shared = started;
+  }
+  try {
+    services.log.debug('relogin', await shared);
+  } catch (error) {
+    services.log.error('relogin', error);
+  }
+}
+
+/**
+ * Sends one command with the authentication fields, the language and the API key. Completes with
+ * the parsed reply, or with undefined when the exchange failed; it never completes with an error.
+ * A reply without a true `authorization` while a login is persisted starts the background session
+ * check, after the caller has its reply.
+ */
+export function request(params: RequestParams): AppThunk<Promise<Reply | undefined>> {
+  return async (dispatch, getState, services) => {
+    const name = commandName(params.command);
+    services.log.debug(`${name} request`);
+    let reply: Reply | undefined;
+    let sent: SentToken = { kind: 'none' };
+    try {
+      const auth = await authenticationFields(params.command, getState(), services);
+      sent = auth.sent;
+      const body = buildBody(
+        { ...auth.fields, languages: getState().app.language, ...params },
+        services.config.apiKey,
+      );
+      const response = await services.http.post(services.config.apiUrl, body, FORM_HEADER);
+      reply = readResponse(name, response, services);
+    } catch (error) {
+      services.log.error(`${name} failed`, error);
+      return undefined;
+    }
+    if (reply === undefined) return undefined;
+    const answered = reply;
+    setTimeout(() => {
+      sessionCheck(params.command, answered, sent, dispatch, services).catch((error: unknown) =>
+        services.log.error('session check failed', error),
+      );
+    }, 0);
+    services.log.debug(`${name} response`);
+    return reply;
+  };
+}
