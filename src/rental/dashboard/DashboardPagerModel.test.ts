@@ -1,4 +1,4 @@
-import { DashboardPagerModel, pageAtOffset } from './DashboardPagerModel';
+import { DashboardPagerModel } from './DashboardPagerModel';
 
 describe('the dashboard pager', () => {
   it('opens on the start page and moves one page at a time within the three', () => {
@@ -26,22 +26,6 @@ describe('the dashboard pager', () => {
     pager.showPage(from);
     expect(pager.onKey(key)).toBe(handled);
     expect(pager.getState().page).toBe(to);
-  });
-
-  it.each([
-    [0, 390, 0],
-    [390, 390, 1],
-    [200, 390, 1],
-    [180, 390, 0],
-    [5000, 390, 2],
-    [-40, 390, 0],
-    [390, 0, 0],
-    [Number.NaN, 390, 0],
-  ])('a scroll resting at %p with pages %p wide is page %p', (offset, width, page) => {
-    expect(pageAtOffset(offset, width, 3)).toBe(page);
-    const pager = new DashboardPagerModel(3);
-    pager.onScrolled(offset, width);
-    expect(pager.getState().page).toBe(page);
   });
 
   it('tells its listeners only about real changes', () => {

@@ -8,12 +8,6 @@ export interface DashboardPagerState {
 /** Keys the pager answers to in the browser. */
 export type PagerKey = 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
 
-/** Which page a horizontal scroll offset stands on, for pages `width` wide. */
-export function pageAtOffset(offset: number, width: number, pageCount: number): number {
-  if (!(width > 0) || !Number.isFinite(offset)) return 0;
-  return Math.min(Math.max(Math.round(offset / width), 0), pageCount - 1);
-}
-
 /** The dashboard's pager: which page is shown, moved by swipes, the controls and the arrow keys. */
 export class DashboardPagerModel extends ScreenModel<DashboardPagerState> {
   constructor(readonly pageCount: number) {
@@ -31,11 +25,6 @@ export class DashboardPagerModel extends ScreenModel<DashboardPagerState> {
   showPage(page: number): void {
     const clamped = Math.min(Math.max(Math.trunc(page), 0), this.pageCount - 1);
     if (Number.isFinite(clamped) && clamped !== this.state.page) this.set({ page: clamped });
-  }
-
-  /** A swipe or a scroll came to rest at `offset`. */
-  onScrolled(offset: number, width: number): void {
-    this.showPage(pageAtOffset(offset, width, this.pageCount));
   }
 
   next(): void {
