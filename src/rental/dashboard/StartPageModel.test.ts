@@ -2,8 +2,9 @@ import { setActiveReservations, setRentHistory, setUserData } from '../../core/s
 import { configureStore } from '../../core/store/configureStore';
 import type { JsonObject } from '../../core/store/json';
 import { createMemoryServices } from '../../platform/memoryServices';
+import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { orderCardRows } from './orderCardRows';
-import { startPageContent } from './StartPageModel';
+import { StartPageModel, startPageContent } from './StartPageModel';
 
 function order(fields: JsonObject): JsonObject {
   return {
@@ -104,4 +105,51 @@ it.each([
   [undefined, ['STATION', 'DATE']],
 ])('an order card with bike number %p has the lines %p', (bikeNumber, labels) => {
   expect(orderCardRows('RYNEK', '2024-05-01', bikeNumber).map((row) => row.label)).toEqual(labels);
+});
+
+describe('fetching the reservations when the page opens', () => {
+  const held = [{ stations_name: 'Rynek', reservations_start: '2024-05-01 09:55', bikes_number: '1023' }];
+  const fresh = [{ stations_name: 'Dworzec', reservations_start: '2024-05-01 10:05', bikes_number: '88' }];
+
+  function open(answer: Answer) {
+    const app = scriptedApp({ GET_ACTIVE_RESERVATIONS: answer });
+    app.store.dispatch(setActiveReservations(held));
+    return { ...app, model: new StartPageModel(app.env) };
+  }
+
+  it("stores the reply's list", async () => {
+    const { model, store, http } = open({ authorization: true, reservations: fresh });
+    await model.getCurrentReservations();
+    expect(commandsSent(http)).toEqual(['GET_ACTIVE_RESERVATIONS']);
+    expect(store.getState().user.reservations).toEqual(fresh);
+  });
+
+  it.each([
+    ['an authorised reply without a list empties it', { authorization: true }, []],
+    ['a list that is no list empties it', { authorization: true, reservations: 'none' }, []],
+    ['no reply keeps it', () => Promise.reject(new Error('offline')), held],
+    ['a reply the session no longer covers keeps it', { authorization: false, reservations: [] }, held],
+  ])('%s', async (_case, answer, after) => {
+    const { model, store, services } = open(answer);
+    await model.getCurrentReservations();
+    expect(store.getState().user.reservations).toEqual(after);
+    expect(services.alerts.shown).toEqual([]);
+  });
+
+  it('logs a failed fetch', async () => {
+    const { model, services } = open(() => Promise.reject(new Error('offline')));
+    await model.getCurrentReservations();
+    expect(services.log.errors.some((line) => line.includes('reservations'))).toBe(true);
+  });
+
+  it('drops a reply that comes after the dashboard was left', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    const { model, store } = open(() => new Promise<object>((resolve) => (answer = resolve)));
+    const fetching = model.getCurrentReservations();
+    await settle();
+    model.dispose();
+    answer({ authorization: true, reservations: fresh });
+    await fetching;
+    expect(store.getState().user.reservations).toEqual(held);
+  });
 });

@@ -1,3 +1,5 @@
+import { getActiveReservations } from '../../core/operations';
+import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setActiveReservations } from '../../core/store/actions';
 import type { OrderRecord, ReservationRecord } from '../../core/store/records';
@@ -72,9 +74,23 @@ export class StartPageModel extends ScreenModel<Record<string, never>> {
     super({});
   }
 
-  // Filled in once the reservations operation is available.
+  /**
+   * Stores the reservations of the reply; a reply without a list stores an empty one. No reply,
+   * or one the session no longer covers, keeps the list in force and shows the rider nothing.
+   */
   async getCurrentReservations(): Promise<void> {
-    void setActiveReservations;
+    const { dispatch, services } = this.env;
+    try {
+      const reply = await dispatch(getActiveReservations());
+      if (reply === undefined || !isAuthorized(reply)) {
+        services.log.error(`dashboard: active reservations: ${reply ? 'not authorised' : 'no reply'}`);
+        return;
+      }
+      if (this.isDisposed()) return;
+      dispatch(setActiveReservations(Array.isArray(reply.reservations) ? reply.reservations : []));
+    } catch (error) {
+      services.log.error('dashboard: the active reservations did not come', error);
+    }
   }
 
   returnToClasp(): void {
