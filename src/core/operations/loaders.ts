@@ -1,0 +1,93 @@
+import { COMMANDS } from '../protocol/commands';
+import { isAuthorized, NoReplyError, type Reply } from '../protocol/reply';
+import { request, type RequestParams } from '../protocol/request';
+import {
+  getLocationsAction,
+  setDefects,
+  setPaymentHistory,
+  setRentHistory,
+  setStations,
+  setTelephonePrefixes,
+  setUserData,
+} from '../store/actions';
+import type { AppThunk } from '../store/types';
+
+/** Sends a command whose reply the operation reads; no reply is an error. */
+export function requestReply(params: RequestParams, name: string): AppThunk<Promise<Reply>> {
+  return async (dispatch) => {
+    const reply = await dispatch(request(params));
+    if (reply === undefined) throw new NoReplyError(name);
+    return reply;
+  };
+}
+
+/** Account data: stored only from an authorised reply. Completes with the authorisation flag. */
+export function getUserData(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const reply = await dispatch(requestReply({ command: COMMANDS.GET_USER_DATA }, 'GET_USER_DATA'));
+    const authorized = isAuthorized(reply);
+    if (authorized) dispatch(setUserData(reply));
+    return authorized;
+  };
+}
+
+/** One page of the payment history, replacing the stored page. */
+export function getPaymentHistory(page = 1): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const reply = await dispatch(
+      requestReply({ command: COMMANDS.GET_PAYMENT_HISTORY, page }, 'GET_PAYMENT_HISTORY'),
+    );
+    const authorized = isAuthorized(reply);
+    if (authorized) dispatch(setPaymentHistory(reply));
+    return authorized;
+  };
+}
+
+/** One page of the rental history, replacing the stored page. */
+export function getRentHistory(page = 1): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const reply = await dispatch(
+      requestReply({ command: COMMANDS.GET_RENT_HISTORY, page }, 'GET_RENT_HISTORY'),
+    );
+    const authorized = isAuthorized(reply);
+    if (authorized) dispatch(setRentHistory(reply));
+    return authorized;
+  };
+}
+
+/** The stations of the town selected when this is dispatched. Completes with the reply. */
+export function getStations(): AppThunk<Promise<Reply>> {
+  return async (dispatch, getState) => {
+    const reply = await dispatch(
+      requestReply({ command: COMMANDS.GET_STATIONS, locations: getState().auth.city }, 'GET_STATIONS'),
+    );
+    if (isAuthorized(reply)) dispatch(setStations(reply.stations));
+    return reply;
+  };
+}
+
+/** The defect types an issue report may name. Completes with the reply. */
+export function getDefects(): AppThunk<Promise<Reply>> {
+  return async (dispatch) => {
+    const reply = await dispatch(requestReply({ command: COMMANDS.GET_DEFECTS }, 'GET_DEFECTS'));
+    if (isAuthorized(reply)) dispatch(setDefects(reply.defects));
+    return reply;
+  };
+}
+
+/** The towns served; stored whatever `authorization` says. */
+export function getLocations(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await dispatch(requestReply({ command: COMMANDS.GET_LOCATIONS }, 'GET_LOCATIONS'));
+    dispatch(getLocationsAction(reply.locations));
+  };
+}
+
+/** The dialling prefixes for registration; stored whatever `authorization` says. Completes with the reply. */
+export function getTelephonePrefixes(): AppThunk<Promise<Reply>> {
+  return async (dispatch) => {
+    const reply = await dispatch(requestReply({ command: COMMANDS.GET_TEL_PREFIXES }, 'GET_TEL_PREFIXES'));
+    dispatch(setTelephonePrefixes(reply));
+    return reply;
+  };
+}
