@@ -1,0 +1,211 @@
+import {
+  getDefects,
+  getLocations,
+  getPaymentHistory,
+  getRentHistory,
+  getStations,
+  getUserData,
+} from '../../core/operations';
+import { login as loginOperation } from '../../core/protocol/login';
+import { rememberUser } from '../../core/protocol/rememberUser';
+import { ScreenModel } from '../../core/ScreenModel';
+import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
+import type { LocationRecord } from '../../core/store/records';
+import type { AuthState } from '../../core/store/reducers/auth';
+import type { ModelEnv } from '../../core/store/types';
+import { Messages, toUpper, type MessageKey } from '../../shell/messages/Messages';
+import { registerPushToken } from '../push/registerPushToken';
+
+export const PIN_MAX_LENGTH = 4;
+/** Written by the tutorial; any non-empty value means it has been seen. */
+export const TUTORIAL_FINISHED_KEY = 'tutorial_finished';
+
+export type LoginField = 'login' | 'pin';
+
+export interface LoginState {
+  login: string;
+  pin: string;
+  pinMaxLength: number;
+  /** The current validation errors, in rule order. */
+  errors: MessageKey[];
+  rememberMe: boolean;
+  authenticating: boolean;
+  /** From the first attempt on, every change of an input re-validates. */
+  validationTouched: boolean;
+}
+
+/** The rules in their order; neither the number's form nor digits-only PINs are checked. */
+export function validateLogin(login: string, pin: string, pinMaxLength = PIN_MAX_LENGTH): MessageKey[] {
+  const errors: MessageKey[] = [];
+  if (login === '') errors.push('LOGIN_ERRORS.LOGIN_REQUIRED');
+  if (pin === '') errors.push('LOGIN_ERRORS.PIN_REQUIRED');
+  if (pin.length > 0 && pin.length < pinMaxLength) errors.push('LOGIN_ERRORS.PIN_MIN_LENGTH');
+  return errors;
+}
+
+export interface CityPicker {
+  label: string;
+  items: { value: CityId; label: string }[];
+}
+
+const nameOf = (location: LocationRecord): string =>
+  typeof location.locations_name === 'string' ? toUpper(location.locations_name) : '';
+
+const isCityId = (value: unknown): value is CityId =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The town picker, absent until the town list has arrived; towns compare by numeric value. */
+export function cityPicker(auth: Pick<AuthState, 'locations' | 'city'>): CityPicker | undefined {
+  if (auth.locations === undefined) return undefined;
+  const towns = auth.locations.filter((l) => isCityId(l.locations_id));
+  const selected =
+    auth.city === undefined ? undefined : towns.find((l) => Number(l.locations_id) === Number(auth.city));
+  return {
+    label: selected ? nameOf(selected) : '',
+    items: towns.map((l) => ({ value: l.locations_id as CityId, label: nameOf(l) })),
+  };
+}
+
+/** The login form, its validation, the town preselection and the login run. */
+export class LoginModel extends ScreenModel<LoginState> {
+  private running = false;
+  private preselection: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly env: ModelEnv) {
+    const { auth } = env.getState();
+    super({
+      login: auth.login,
+      pin: auth.pin,
+      pinMaxLength: PIN_MAX_LENGTH,
+      errors: [],
+      rememberMe: auth.rememberMe === true,
+      authenticating: false,
+      validationTouched: false,
+    });
+  }
+
+  /** The spinner overlay covers the screen while logging in, on Android only. */
+  get showsOverlay(): boolean {
+    return this.state.authenticating && this.env.services.platform === 'android';
+  }
+
+  /** When the screen opens: the town list, without waiting for it. */
+  open(): void {
+    this.env
+      .dispatch(getLocations())
+      .catch((error: unknown) => this.env.services.log.error('getLocations', error));
+  }
+
+  onChangeText(field: LoginField, text: string): void {
+    const value = field === 'pin' ? text.slice(0, this.state.pinMaxLength) : text;
+    this.set(field === 'pin' ? { pin: value } : { login: value });
+    if (this.state.validationTouched) this.validateInputs();
+  }
+
+  setRememberMe(rememberMe: boolean): void {
+    this.set({ rememberMe });
+  }
+
+  validateInputs(): MessageKey[] {
+    const errors = validateLogin(this.state.login, this.state.pin, this.state.pinMaxLength);
+    this.set({ errors });
+    return errors;
+  }
+
+  selectCity(cityId: CityId): void {
+    this.env.dispatch(setCity(cityId));
+  }
+
+  /**
+   * With no town chosen, the first of the list becomes the town a millisecond later, outside the
+   * drawing; a town chosen meanwhile wins.
+   */
+  preselectCity(): void {
+    if (this.preselection !== undefined || this.isDisposed()) return;
+    const first = () => {
+      const { city, locations } = this.env.getState().auth;
+      return city === undefined && locations !== undefined && locations.length > 0
+        ? cityPicker({ locations, city })?.items[0]
+        : undefined;
+    };
+    if (first() === undefined) return;
+    this.preselection = setTimeout(() => {
+      this.preselection = undefined;
+      const item = first();
+      if (item !== undefined && !this.isDisposed()) this.selectCity(item.value);
+    }, 1);
+  }
+
+  goToRegistration(): void {
+    this.env.history.push('/register');
+  }
+
+  goToHelp(): void {
+    this.env.history.push('/help');
+  }
+
+  /** The login button and the PIN field's return key: the run starts once touches have settled. */
+  async login(): Promise<void> {
+    // One run at a time: a second press would log in twice and navigate twice.
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.env.services.interactions.afterInteractions();
+      await this.run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const { dispatch, getState, services, history } = this.env;
+    const errors = this.validateInputs();
+    this.set({ validationTouched: true });
+    if (errors.length > 0) {
+      services.log.error('login form invalid', errors[0]);
+      return;
+    }
+    const { login, pin, rememberMe } = this.state;
+    this.set({ authenticating: true });
+    try {
+      dispatch(setLogin(login));
+      dispatch(setPin(pin));
+      const accepted = await dispatch(loginOperation());
+      if (!accepted) {
+        this.set({ authenticating: false });
+        services.alerts
+          .show(Messages.t('ERROR'), Messages.t('LOGIN_ERRORS.BAD_CREDENTIALS'))
+          .catch((error: unknown) => services.log.error('alert failed', error));
+        return;
+      }
+      const loads = await Promise.allSettled([
+        dispatch(getUserData()),
+        dispatch(getPaymentHistory(1)),
+        dispatch(getRentHistory(1)),
+        dispatch(getStations()),
+        dispatch(getDefects()),
+      ]);
+      const failed = loads.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+      await dispatch(rememberUser(login, pin, getState().auth.city, rememberMe));
+      this.set({ authenticating: false });
+      const tutorialSeen = Boolean(await services.storage.getItem(TUTORIAL_FINISHED_KEY));
+      setTimeout(() => history.push(tutorialSeen ? '/' : '/tutorial'), 0);
+    } catch (error) {
+      services.log.error('login failed', error);
+      this.set({ authenticating: false });
+      return;
+    }
+    try {
+      await registerPushToken(this.env);
+    } catch (error) {
+      services.log.error('push registration failed', error);
+    }
+  }
+
+  dispose(): void {
+    if (this.preselection !== undefined) clearTimeout(this.preselection);
+    this.preselection = undefined;
+    super.dispose();
+  }
+}
