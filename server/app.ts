@@ -1,0 +1,310 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { AddressLimiter } from './auth';
+import { commandName, intParam, runCommand } from './commands';
+import { openDatabase, type Db } from './db';
+import { toLanguage } from './messages';
+import { defaultOptions, type ServerOptions } from './options';
+import {
+  clausePage,
+  departuresPage,
+  gateDone,
+  gateForm,
+  gateInvalid,
+  regulationsPage,
+  type Page,
+} from './pages';
+import { gateAccount, topUp } from './payments';
+import { safeEqual } from './secrets';
+import { renewDemoReservations, seedDemo } from './seed';
+import { serveStatic } from './static';
+
+export const ACCESS_DENIED = 'Access Denied';
+/** Caps on what one request may send and how long it may take. */
+export const MAX_BODY_BYTES = 64 * 1024;
+const BODY_TIMEOUT_MS = 10_000;
+
+export interface StartOptions extends Partial<ServerOptions> {
+  /** The server's clock, for tests that let time pass. */
+  clock?: () => number;
+  /** Receives one line per request and the start-up notes; nothing secret is ever in it. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  options: ServerOptions;
+  /** The secret BIKE_RETURN needs (generated when none was configured). */
+  stationKey: string;
+  db: Db;
+  close(): Promise<void>;
+}
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const timer = setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        clearTimeout(timer);
+        reject(new RequestError(413, 'Request Too Large'));
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
+}
+
+/** A form body, or undefined when it is not valid UTF-8 form data. */
+function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefined {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/x-www-form-urlencoded') return undefined;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+  } catch {
+    return undefined;
+  }
+  const params = new URLSearchParams(text);
+  for (const value of params.values()) if (value.includes('\uFFFD')) return undefined;
+  return params;
+}
+
+/** The web client in development runs on another loopback port. */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'POST',
+    'access-control-allow-headers': 'content-type',
+    vary: 'Origin',
+  };
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): number {
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...extra,
+  });
+  res.end(text);
+  return status;
+}
+
+const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
+};
+
+function sendPage(res: ServerResponse, page: Page): number {
+  res.writeHead(page.status, PAGE_HEADERS);
+  res.end(page.html);
+  return page.status;
+}
+
+/** Paths as they go to the log: a payment token in the path is left out. */
+function loggedPath(pathname: string): string {
+  return pathname.startsWith('/gate/')
+    ? pathname.replace(/^(\/gate\/[^/]*\/).*$/, '$1…')
+    : pathname.slice(0, 200);
+}
+
+export async function startServer(input: StartOptions = {}): Promise<RunningServer> {
+  const { clock = Date.now, log = () => {}, ...given } = input;
+  const defined = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined));
+  const options: ServerOptions = { ...defaultOptions(), ...defined };
+  if (!options.apiKey) throw new Error('no API key: set API_KEY or config/development.json');
+  if (!options.stationKey) options.stationKey = randomBytes(24).toString('base64url');
+
+  const db = openDatabase(options.db);
+  try {
+    if (await seedDemo(db, clock())) log('seeded the demo data');
+    else renewDemoReservations(db, clock());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const limiter = new AddressLimiter();
+
+  async function endpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<{ status: number; note: string }> {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return { status: 204, note: '' };
+    }
+    if (req.method !== 'POST')
+      return { status: sendText(res, 405, 'Method Not Allowed', { allow: 'POST' }), note: '' };
+    const body = await readBody(req, MAX_BODY_BYTES);
+    const params = body.length === 0 ? undefined : parseForm(req, body);
+    const key = params?.get('key');
+    if (!params || !key || !safeEqual(key, options.apiKey)) {
+      return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
+    }
+    const language = toLanguage(params.get('languages'));
+    const reply = await runCommand({
+      db,
+      params,
+      language,
+      clock,
+      options,
+      address: req.socket.remoteAddress ?? '',
+      limiter,
+    });
+    if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
+    const json = JSON.stringify(reply);
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      ...cors,
+    });
+    res.end(json);
+    const code = intParam(params, 'command');
+    return { status: 200, note: code === undefined ? 'no command' : commandName(code) };
+  }
+
+  async function gate(
+    req: IncomingMessage,
+    res: ServerResponse,
+    lang: string,
+    token: string,
+  ): Promise<number> {
+    const language = toLanguage(lang);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const account = gateAccount(db, token, clock());
+      return sendPage(res, account ? gateForm(language, account) : gateInvalid(language));
+    }
+    if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed', { allow: 'GET, POST' });
+    const params = parseForm(req, await readBody(req, 4096));
+    // The amount buttons and the typed amount share one name; a typed amount wins.
+    const amounts = params?.getAll('amount').filter((value) => value.trim() !== '') ?? [];
+    const paid = topUp(db, token, amounts[amounts.length - 1] ?? '', clock());
+    if (paid.ok) return sendPage(res, gateDone(language, paid));
+    if (paid.reason === 'token') return sendPage(res, gateInvalid(language));
+    const account = gateAccount(db, token, clock());
+    return sendPage(res, account ? gateForm(language, account, 'amount') : gateInvalid(language));
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<{ status: number; note: string }> {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (pathname === '/mobile.php') return endpoint(req, res);
+    const segments = pathname.split('/').filter(Boolean);
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (segments[0] === 'gate') {
+      if (segments.length !== 3)
+        return { status: sendPage(res, gateInvalid(toLanguage(segments[1]))), note: '' };
+      return { status: await gate(req, res, segments[1], segments[2]), note: '' };
+    }
+    if (!read) return { status: sendText(res, 405, 'Method Not Allowed', { allow: 'GET' }), note: '' };
+    if (segments[0] === 'regulations' && segments.length <= 2) {
+      return { status: sendPage(res, regulationsPage(toLanguage(segments[1]))), note: '' };
+    }
+    if (segments[0] === 'information' && segments[1] === 'clause' && segments.length <= 3) {
+      return { status: sendPage(res, clausePage(toLanguage(segments[2]))), note: '' };
+    }
+    if (segments[0] === 'vantor' && segments.length === 2) {
+      let stop: string;
+      try {
+        stop = decodeURIComponent(segments[1]);
+      } catch {
+        stop = segments[1];
+      }
+      return { status: sendPage(res, departuresPage(stop.slice(0, 64), clock())), note: '' };
+    }
+    return { status: serveStatic(options.webRoot, pathname, req, res), note: '' };
+  }
+
+  const server = createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const path = loggedPath(new URL(req.url ?? '/', 'http://localhost').pathname);
+    route(req, res)
+      .then(({ status, note }) => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
+      })
+      .catch((error: unknown) => {
+        const status = error instanceof RequestError ? error.status : 500;
+        const text = error instanceof RequestError ? error.message : 'Server Error';
+        if (!res.headersSent) sendText(res, status, text, { connection: 'close' });
+        else res.destroy();
+        // Only the error's own text: request bodies, and so secrets, never reach the log.
+        log(`${req.method} ${path} ${status} ${error instanceof Error ? error.message : 'error'}`);
+      });
+  });
+  server.requestTimeout = 15_000;
+  server.headersTimeout = 10_000;
+  server.keepAliveTimeout = 5_000;
+  server.maxHeadersCount = 100;
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    port,
+    options,
+    stationKey: options.stationKey,
+    db,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        for (const socket of sockets) socket.destroy();
+      });
+      return closed;
+    },
+  };
+}

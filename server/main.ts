@@ -1,0 +1,43 @@
+import { startServer } from './app';
+import { DEMO } from './demo/data';
+import { helpText, OptionError, parseArgs } from './options';
+
+async function main(): Promise<void> {
+  let parsed;
+  try {
+    parsed = parseArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (error instanceof OptionError) {
+      console.error(error.message);
+      process.exit(2);
+    }
+    throw error;
+  }
+  if (parsed.help) {
+    console.log(helpText());
+    return;
+  }
+  const server = await startServer({ ...parsed.options, log: (line) => console.log(line) });
+  const towns = new Map(DEMO.towns.map((town) => [town.locations_id, town.name]));
+  console.log(`Reference operator server listening on ${server.url}`);
+  console.log(`  database: ${server.options.db}`);
+  console.log(`  web client: ${server.options.webRoot}`);
+  console.log('Demo logins (phone / PIN / town):');
+  for (const account of DEMO.accounts) {
+    const town = `${towns.get(account.town) ?? '?'} (${account.town})`;
+    console.log(`  ${account.role.padEnd(8)} ${account.phone} / ${account.pin} / ${town}: ${account.note}`);
+  }
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`server failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
