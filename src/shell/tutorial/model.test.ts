@@ -1,9 +1,9 @@
+import { TUTORIAL_FINISHED_KEY } from '../../account/login/model';
 import { setLanguageAction } from '../../core/store/actions';
 import { configureStore } from '../../core/store/configureStore';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { Messages, type Language } from '../messages/Messages';
 import { TutorialModel } from './model';
-import { TUTORIAL_FINISHED_KEY, isTutorialFinished } from './tutorialFinished';
 
 function setup(language: Language = 'pl') {
   const services = createMemoryServices();
@@ -100,13 +100,4 @@ describe('done', () => {
     await Promise.resolve();
     expect(services.storage.entries.has(TUTORIAL_FINISHED_KEY)).toBe(false);
   });
-});
-
-it.each([
-  [null, false],
-  ['', false],
-  ['true', true],
-  ['anything', true],
-])('the login counts %p as finished: %p', (value, finished) => {
-  expect(isTutorialFinished(value)).toBe(finished);
 });

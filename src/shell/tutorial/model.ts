@@ -1,7 +1,7 @@
+import { TUTORIAL_FINISHED_KEY } from '../../account/login/model';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages, toUpper } from '../messages/Messages';
-import { TUTORIAL_FINISHED_KEY } from './tutorialFinished';
 
 /** The slide keys, which also name the slide's picture. */
 export type TutorialSlideKey =
