@@ -1,0 +1,20 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { FontFamilies } from '../../platform/fonts/families';
+import { textFace } from './textFace';
+
+export type AppTextProps = TextProps;
+
+/** Text in the client's font on a transparent background; the caller's style goes over both. */
+export function AppText({ style, children = '', ...rest }: AppTextProps) {
+  const face = textFace(StyleSheet.flatten(style) ?? {});
+  return (
+    <Text {...rest} style={[styles.base, style, face]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { fontFamily: FontFamilies.text, backgroundColor: 'transparent' },
+});

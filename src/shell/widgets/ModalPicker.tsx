@@ -1,0 +1,156 @@
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../core/store/types';
+import { createInteractions } from '../../platform/interactions';
+import type { Interactions } from '../../platform/interactions/types';
+import { useModel } from '../hooks/useModel';
+import { Messages } from '../messages/Messages';
+import { AppText } from './AppText';
+import { IconGlyph } from './IconGlyph';
+import { ModalPickerModel, type ModalPickerState } from './ModalPickerModel';
+import { Viewport } from './Viewport';
+
+export interface ItemProps<V = unknown> {
+  value: V;
+  /** The item's own look for its label. */
+  style?: StyleProp<TextStyle>;
+  /** Needed when the label is not a plain text. */
+  accessibilityLabel?: string;
+  /** The label. */
+  children?: ReactNode;
+}
+
+/** One choice of a `ModalPicker`: its label, centred. */
+export function Item({ style, children }: ItemProps) {
+  return <AppText style={[styles.itemLabel, style]}>{children}</AppText>;
+}
+
+export interface ModalPickerProps<V = unknown> {
+  /** The text on the closed control, built by the caller from its current value. */
+  label?: string;
+  onValueChange?: (value: V) => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says for the closed control; the label by default. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** The choices, as `Item`s. */
+  children?: ReactNode;
+}
+
+// Stateless; shared by every picker.
+let interactions: Interactions | undefined;
+const platformInteractions = (): Interactions => (interactions ??= createInteractions());
+
+const doNothing = () => undefined;
+
+const labelText = (node: ReactNode): string | undefined =>
+  typeof node === 'string' || typeof node === 'number' ? String(node) : undefined;
+
+/** A list picker: a closed control that opens its items in a modal layer over the screen. */
+export function ModalPicker<V = unknown>({
+  label = '',
+  onValueChange = doNothing,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+  children,
+}: ModalPickerProps<V>) {
+  const [{ visible }, model] = useModel<ModalPickerState, ModalPickerModel>(
+    () => new ModalPickerModel(platformInteractions()),
+  );
+  // Drawn again in the new language after a switch.
+  useSelector((state: RootState) => state.app.language);
+  const items = Children.toArray(children).filter(
+    (child): child is ReactElement<ItemProps<V>> => isValidElement(child) && child.type === Item,
+  );
+  return (
+    <>
+      <Pressable
+        onPress={model.openModal}
+        style={[styles.control, style]}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ expanded: visible }}
+        testID={testID}
+      >
+        <AppText style={labelStyle}>{label}</AppText>
+        <IconGlyph icon="chevron-down" style={[labelStyle, styles.chevron]} />
+      </Pressable>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={model.onRequestClose}>
+        <View style={styles.overlay}>
+          <View style={styles.box}>
+            {items.length > 0 && (
+              <ScrollView style={styles.list} accessibilityRole="list">
+                {items.map((item, index) => (
+                  <Pressable
+                    key={item.key ?? index}
+                    onPress={() => void model.selectValue(item.props.value, onValueChange)}
+                    style={({ pressed }) => [
+                      styles.row,
+                      index > 0 && styles.divider,
+                      pressed && styles.pressed,
+                    ]}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.props.accessibilityLabel ?? labelText(item.props.children)}
+                  >
+                    {item}
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
+            <Pressable
+              onPress={model.closeModal}
+              style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+              accessibilityRole="button"
+              accessibilityLabel={Messages.t('CANCEL')}
+            >
+              <AppText style={styles.cancelLabel}>{Messages.t('CANCEL')}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const vw = Viewport.vw;
+const vh = Viewport.vh;
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center' },
+  chevron: { fontSize: 4 * vw, marginLeft: 2 * vw },
+  overlay: {
+    width: 100 * vw,
+    height: 100 * vh,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    justifyContent: 'center',
+  },
+  box: { marginHorizontal: 10 * vw, minWidth: 50 * vw, maxHeight: 50 * vh },
+  list: { flexShrink: 1, flexGrow: 0, backgroundColor: '#fff', borderRadius: 2 * vw },
+  row: { paddingVertical: 2 * vw, paddingHorizontal: 3 * vw },
+  // One unit between items; the first sits flush under the list's rounded top.
+  divider: { borderTopWidth: 1, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  itemLabel: { textAlign: 'center', fontSize: 4 * vw, color: '#000' },
+  cancel: {
+    marginTop: 2 * vw,
+    paddingVertical: 2.5 * vw,
+    backgroundColor: '#fff',
+    borderRadius: 2 * vw,
+  },
+  cancelPressed: { backgroundColor: '#e6e6e6' },
+  cancelLabel: { textAlign: 'center', fontSize: 4 * vw, color: '#000' },
+});

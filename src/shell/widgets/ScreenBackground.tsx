@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../core/store/types';
+import { BOTTOM_NAV_HEIGHT } from './bottomNavHeight';
+import { Images } from './Images';
+import { Palette } from './Palette';
+
+export interface ScreenBackgroundProps {
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a screen: the background picture, the content stretched across and centred on the
+ * vertical axis, and while logged in the strip under the bottom tab bar kept free.
+ */
+export function ScreenBackground({ children }: ScreenBackgroundProps) {
+  const authorization = useSelector((state: RootState) => state.auth.authorization);
+  return (
+    <ImageBackground
+      source={Images.png.background}
+      resizeMode="cover"
+      style={[styles.fill, authorization && styles.aboveBottomNav]}
+      testID="screen-background"
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    // Shown while the picture loads, and where a replaced picture leaves gaps.
+    backgroundColor: Palette.BLUE[0],
+  },
+  aboveBottomNav: { paddingBottom: BOTTOM_NAV_HEIGHT },
+});
