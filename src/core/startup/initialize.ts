@@ -1,0 +1,84 @@
+import type { Services } from '../../platform/services';
+import { Messages } from '../../shell/messages/Messages';
+import { push } from '../navigation/navigationActions';
+import {
+  getDefects,
+  getLocations,
+  getPaymentHistory,
+  getRentHistory,
+  getStations,
+  getUserData,
+} from '../operations/loaders';
+import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
+import { login } from '../protocol/login';
+import { readPlain, STORAGE_KEYS } from '../protocol/persisted';
+import { setCity } from '../store/actions';
+import { configureStore, type ConfiguredStore } from '../store/configureStore';
+import { onConnectivityChange } from './onConnectivityChange';
+
+export interface StartedApp {
+  app: ConfiguredStore;
+  /** Ends the reachability subscription. */
+  stop(): void;
+}
+
+/**
+ * The start-up sequence: the state tree, the persisted settings, the automatic login of a
+ * remembered user with the six loads at once and the push of "/", then `onLoaded` (the routes
+ * replace the loading indicator) and the reachability reports. No failure stops it.
+ */
+export async function initialize(
+  services: Services,
+  onLoaded: (app: ConfiguredStore) => void,
+): Promise<StartedApp> {
+  const { log } = services;
+  log.debug('initializing app...');
+  const app = configureStore(services);
+  const { store } = app;
+  Messages.configure(services.config);
+
+  log.debug('loading persisted settings...');
+  await store
+    .dispatch(loadPersistedSettings())
+    .catch((error: unknown) => log.error('restoring settings failed', error));
+  log.debug('persisted settings loaded');
+
+  let loggedIn = false;
+  if ((await readPlain(services, STORAGE_KEYS.rememberMe)) === 'true') {
+    try {
+      loggedIn = await store.dispatch(login());
+    } catch (error) {
+      log.error('login at start failed', error);
+    }
+  }
+
+  if (loggedIn) {
+    const city = Number.parseInt((await readPlain(services, STORAGE_KEYS.locationId)) ?? '', 10);
+    // A damaged entry would put NaN in the state tree; without a town the requests say "null".
+    if (Number.isFinite(city)) store.dispatch(setCity(city));
+    const loads: Promise<unknown>[] = [
+      store.dispatch(getLocations()),
+      store.dispatch(getUserData()),
+      store.dispatch(getPaymentHistory(1)),
+      store.dispatch(getRentHistory(1)),
+      store.dispatch(getStations()),
+      store.dispatch(getDefects()),
+    ];
+    for (const outcome of await Promise.allSettled(loads)) {
+      if (outcome.status === 'rejected') log.error('a start-up load failed', outcome.reason);
+    }
+    store.dispatch(push('/'));
+  }
+
+  onLoaded(app);
+
+  try {
+    onConnectivityChange(store.dispatch, services, await services.reachability.current());
+  } catch (error) {
+    log.error('reading the connection type failed', error);
+  }
+  const stop = services.reachability.subscribe((next) =>
+    onConnectivityChange(store.dispatch, services, next),
+  );
+  return { app, stop };
+}
