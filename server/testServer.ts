@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto';
+
+import { startServer, type RunningServer, type StartOptions } from './app';
+import { DEMO, type DemoAccount } from './demo/data';
+
+export const API_KEY = 'testKey0123456789testKey0123456789testKey0123456789';
+export const STATION_KEY = 'station-secret-for-tests';
+
+export type Reply = Record<string, unknown>;
+export type Fields = Record<string, string | number | undefined>;
+
+export interface TestServer {
+  server: RunningServer;
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
+  /** Posts a form to the endpoint; the key is added unless given. */
+  post(fields: Fields): Promise<{ status: number; text: string }>;
+  /** Posts and parses the JSON reply. */
+  call(fields: Fields): Promise<Reply>;
+  /** Logs a demo account in and returns its token. */
+  login(role: string): Promise<string>;
+  lines: string[];
+  close(): Promise<void>;
+}
+
+export function demoAccount(role: string): DemoAccount {
+  const account = DEMO.accounts.find((a) => a.role === role);
+  if (!account) throw new Error(`no demo account ${role}`);
+  return account;
+}
+
+export const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+
+export function formBody(fields: Fields): string {
+  return Object.entries(fields)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  let now = Date.parse('2025-05-14T08:00:00Z');
+  const lines: string[] = [];
+  const server = await startServer({
+    port: 0,
+    db: ':memory:',
+    apiKey: API_KEY,
+    stationKey: STATION_KEY,
+    clock: () => now,
+    log: (line) => lines.push(line),
+    ...options,
+  });
+  const post = async (fields: Fields) => {
+    const response = await fetch(`${server.url}/mobile.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: formBody({ languages: 'pl', ...fields, key: fields.key ?? API_KEY }),
+    });
+    return { status: response.status, text: await response.text() };
+  };
+  const call = async (fields: Fields) => JSON.parse((await post(fields)).text) as Reply;
+  return {
+    server,
+    lines,
+    advance: (ms) => {
+      now += ms;
+    },
+    post,
+    call,
+    async login(role) {
+      const account = demoAccount(role);
+      const reply = await call({
+        login: account.phone,
+        pass: md5Upper(account.pin),
+        locations: account.town,
+        command: 1,
+      });
+      if (reply.authorization !== true) throw new Error(`login of ${role} refused: ${JSON.stringify(reply)}`);
+      return String(reply.token);
+    },
+    close: () => server.close(),
+  };
+}
