@@ -1,3 +1,4 @@
+import { openURL } from '../../core/device';
 import { logout } from '../../core/protocol/logout';
 import { closeSideMenu, setBottomNavActiveTab } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
@@ -28,14 +29,8 @@ export function goTo({ dispatch, history }: MenuEnv, route: string): void {
 }
 
 /** Opens the dialer with the infoline; without a dialer nothing happens. The menu stays open. */
-export async function dialInfoline({ services }: MenuEnv): Promise<void> {
-  const url = `tel:${Messages.t('PHONENUMBER')}`;
-  try {
-    if (!(await services.links.canOpenURL(url))) return;
-    await services.links.openURL(url);
-  } catch (error) {
-    services.log.error('dialling the infoline failed', error);
-  }
+export function dialInfoline({ services }: MenuEnv): Promise<void> {
+  return openURL(services, `tel:${Messages.t('PHONENUMBER')}`);
 }
 
 /** Ends the session without waiting for it, closes the menu and shows "/", which leads to the login. */
