@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { PagedScroll } from '../../shell/tutorial/pagedScroll';
+import { AppText } from '../../shell/widgets/AppText';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { DashboardPagerModel, type DashboardPagerState } from './DashboardPagerModel';
+
+export interface DashboardPage {
+  key: string;
+  /** Names the page for its tab in the indicator. */
+  title: MessageKey;
+  content: ReactNode;
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** Pages side by side, swiped one at a time; previous and next controls, tabs and arrow keys too. */
+export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
+  const [{ page }, pager] = useModel<DashboardPagerState, DashboardPagerModel>(
+    () => new DashboardPagerModel(pages.length),
+  );
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const [paged] = useState(() => new PagedScroll(pages.length));
+
+  useEffect(() => {
+    const x = paged.scrollTargetFor(page, width);
+    if (x !== undefined) scroll.current?.scrollTo({ x, animated: true });
+  }, [page, width, paged]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);
+    if (reached !== undefined) pager.showPage(reached);
+  };
+  const onKeyDown = (event: KeyEvent) => {
+    if (pager.onKey(event.key)) event.preventDefault();
+  };
+  const title = (index: number) => Messages.t(pages[index].title);
+
+  return (
+    // react-native-web hands key events of the focused control up to this view; phones ignore it.
+    <View {...({ onKeyDown } as object)}>
+      <View style={styles.controls}>
+        <PagerControl
+          label={Messages.t('PREV_PAGE')}
+          glyph="‹"
+          disabled={page === 0}
+          onPress={() => pager.previous()}
+        />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {pages.map((entry, index) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="tab"
+              accessibilityLabel={`${title(index)} (${index + 1}/${pages.length})`}
+              accessibilityState={{ selected: index === page }}
+              onPress={() => pager.showPage(index)}
+              hitSlop={8}
+              style={styles.tab}
+            >
+              <View style={index === page ? styles.dotCurrent : styles.dot} />
+            </Pressable>
+          ))}
+          <AppText style={styles.count}>{`${page + 1}/${pages.length}`}</AppText>
+        </View>
+        <PagerControl
+          label={Messages.t('NEXT_PAGE')}
+          glyph="›"
+          trailing
+          disabled={page === pages.length - 1}
+          onPress={() => pager.next()}
+        />
+      </View>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => paged.onUserInput()}
+        onTouchStart={() => paged.onUserInput()}
+      >
+        {pages.map((entry, index) => (
+          <View
+            key={entry.key}
+            style={[styles.slot, { width: width || 100 * Viewport.vw }]}
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+          >
+            <View style={styles.page}>{entry.content}</View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PagerControl(props: {
+  label: string;
+  glyph: string;
+  trailing?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { label, glyph, trailing = false, disabled, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.control, disabled && styles.controlDisabled]}
+    >
+      <AppText style={styles.controlText}>{trailing ? `${label} ${glyph}` : `${glyph} ${label}`}</AppText>
+    </Pressable>
+  );
+}
+
+const DOT = 10;
+
+const styles = StyleSheet.create({
+  // The 40 units between the top bar and the pages hold the controls.
+  controls: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 2 * Viewport.vw,
+  },
+  control: { paddingVertical: 6, paddingHorizontal: 8, minWidth: 25 * Viewport.vw },
+  controlDisabled: { opacity: 0.35 },
+  controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'center' },
+  tab: { padding: 4 },
+  // The current page is told by a larger filled dot, the others are small rings, and by the count.
+  dot: { width: DOT - 4, height: DOT - 4, borderRadius: DOT, borderWidth: 1, borderColor: '#fff' },
+  dotCurrent: { width: DOT + 2, height: DOT + 2, borderRadius: DOT, backgroundColor: '#fff' },
+  count: { color: '#fff', fontSize: 3 * Viewport.vw, marginLeft: 6 },
+  slot: { height: 100 * Viewport.vh - 200, paddingHorizontal: 2 * Viewport.vw },
+  page: {
+    flex: 1,
+    padding: 15,
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 5,
+  },
+});

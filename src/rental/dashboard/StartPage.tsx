@@ -1,0 +1,119 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages } from '../../shell/messages/Messages';
+import { AppText } from '../../shell/widgets/AppText';
+import { IconButton } from '../../shell/widgets/IconButton';
+import { Palette } from '../../shell/widgets/Palette';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { OrderCard } from './OrderCard';
+import { StartPageModel, startPageContent } from './StartPageModel';
+
+const NBSP = '\u00a0';
+
+/** The dashboard's first page: the rider, the running rental, the reservation, the way to the history. */
+export function StartPage({ env }: { env: ModelEnv }) {
+  const [, model] = useModel<Record<string, never>, StartPageModel>(() => new StartPageModel(env));
+  useEffect(() => {
+    void model.getCurrentReservations();
+  }, [model]);
+  const user = useSelector((state: RootState) => state.user);
+  // Texts are looked up while drawing, so a language switch redraws them.
+  useSelector((state: RootState) => state.app.language);
+  const content = useMemo(() => startPageContent(user), [user]);
+  const { runningRental, reservation } = content;
+
+  return (
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
+      <AppText style={styles.name} accessibilityRole="header">
+        {content.fullName}
+      </AppText>
+      {content.lastLogin !== undefined && (
+        <AppText style={styles.text}>{`${Messages.upper('LAST_LOGIN')}: ${content.lastLogin}`}</AppText>
+      )}
+
+      <View style={styles.section}>
+        {runningRental ? (
+          <>
+            <SectionLabel text={Messages.t('ACTUAL_RENT')} />
+            <OrderCard
+              station={runningRental.station}
+              date={runningRental.date}
+              tintColor={Palette.GREEN[1]}
+            />
+            {runningRental.claspCode !== undefined && (
+              <AppText style={[styles.text, styles.bold]}>
+                {`${Messages.upper('BIKE_CODE')}:${NBSP}${runningRental.claspCode}`}
+              </AppText>
+            )}
+            <IconButton
+              backgroundColor={Palette.GREEN[0]}
+              onPress={() => model.returnToClasp()}
+              style={styles.button}
+            >
+              {Messages.t('RETURN_TO_CLASP')}
+            </IconButton>
+          </>
+        ) : (
+          <AppText style={styles.text}>{Messages.t('NO_ACTUAL_RENTS')}</AppText>
+        )}
+      </View>
+
+      <View style={styles.section}>
+        {reservation ? (
+          <>
+            <SectionLabel text={Messages.t('ACTIVE_RESERVATION_LABEL')} />
+            <OrderCard
+              station={reservation.station}
+              date={reservation.date}
+              bikeNumber={reservation.bikeNumber}
+              tintColor={Palette.GREEN[1]}
+            />
+          </>
+        ) : (
+          <AppText style={styles.text}>{Messages.t('NO_BOOKS')}</AppText>
+        )}
+      </View>
+
+      <View style={styles.section}>
+        <IconButton onPress={() => model.openRentHistory()} style={styles.button}>
+          {Messages.t('RENT_HISTORY')}
+        </IconButton>
+      </View>
+    </ScrollView>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.label}>
+      <AppText style={styles.labelText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 8 },
+  name: { color: '#fff', fontSize: 6 * Viewport.vw, fontWeight: 'bold' },
+  text: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  bold: { fontWeight: 'bold' },
+  section: {
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  label: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Palette.GREEN[1],
+    borderRadius: 5,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+  },
+  labelText: { color: Palette.GREEN[1], fontSize: 3.5 * Viewport.vw },
+  button: { alignSelf: 'flex-start', marginTop: 8 },
+});
