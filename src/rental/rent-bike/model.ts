@@ -1,0 +1,248 @@
+import { ScreenModel } from '../../core/ScreenModel';
+import { isJsonObject, type JsonValue } from '../../core/store/json';
+import { recordList, type StationRecord } from '../../core/store/records';
+import type { ModelEnv } from '../../core/store/types';
+import { Messages } from '../../shell/messages/Messages';
+import { stationDistanceRule } from '../distance';
+import { LocationPermissionNotGranted, updateMyPosition } from '../../core/device';
+import {
+  bookBike,
+  getBikesReply,
+  getPaymentHistory,
+  getRentHistory,
+  getStations,
+  getUserData,
+  rentBike,
+} from '../../core/operations';
+
+/** A bike's number as the server sends it; it names the bike in the rent and book commands. */
+export type BikeNumber = string | number;
+
+/** A station's identifier as the server sends it (text, or a number from some servers). */
+export type StationId = string | number;
+
+/** Identifiers compare as texts: the same station may come as 7 in one reply and "7" in another. */
+export function sameId(a: StationId | undefined, b: unknown): boolean {
+  return a !== undefined && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
+}
+
+/** A bike of the chosen station, as the station's bike list gives it. */
+export interface StationBike {
+  bikes_number: BikeNumber;
+  bikes_mask?: JsonValue;
+}
+
+export interface RentBikeState {
+  /** True while a pull-down refresh runs. */
+  refreshing: boolean;
+  stationId?: StationId;
+  bikeId?: BikeNumber;
+  /** The chosen station's bikes in the order of the reply; undefined while none has arrived. */
+  bikes?: readonly StationBike[];
+}
+
+export const initialRentBikeState: RentBikeState = { refreshing: false };
+
+/** A command counts as carried out when its `command_code` is a non-zero number (or numeric text). */
+export function commandSucceeded(reply: unknown): boolean {
+  if (!isJsonObject(reply)) return false;
+  const code = reply.command_code;
+  const value = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+function stationBikes(value: unknown): StationBike[] | undefined {
+  const list = recordList<Record<string, JsonValue>>(value);
+  // A bike without a number could be neither told apart from the placeholder nor sent.
+  return list?.filter((bike): bike is Record<string, JsonValue> & StationBike => {
+    const n = bike.bikes_number;
+    return (typeof n === 'string' && n !== '') || (typeof n === 'number' && Number.isFinite(n));
+  });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class RentBikeModel extends ScreenModel<RentBikeState> {
+  /** Counts station choices, so that a bike list for an earlier choice is recognised and dropped. */
+  private choice = 0;
+  /** A rent or book attempt in flight; a second press meanwhile is ignored. */
+  private attempt: Promise<void> | undefined;
+
+  constructor(private readonly env: ModelEnv) {
+    super(initialRentBikeState);
+  }
+
+  /** Opening the screen asks for a first fix (and on Android the permission); the outcome is not used. */
+  async open(): Promise<void> {
+    try {
+      await this.env.dispatch(updateMyPosition());
+    } catch (error) {
+      this.env.services.log.debug(`rent bike: no position on opening: ${errorText(error)}`);
+    }
+  }
+
+  /** The station's record from the state tree, if it is still listed there. */
+  chosenStation(): StationRecord | undefined {
+    const id = this.state.stationId;
+    if (id === undefined) return undefined;
+    return this.env.getState().user.stations.find((station) => sameId(id, station.stations_id));
+  }
+
+  async onSelectStation(id: StationId | undefined): Promise<void> {
+    const choice = ++this.choice;
+    this.changeBikeArea({ stationId: id, bikeId: undefined, bikes: undefined });
+    if (id === undefined) return;
+    let reply: unknown;
+    try {
+      reply = await this.env.dispatch(getBikesReply(id));
+    } catch (error) {
+      this.env.services.log.error(`rent bike: bikes of station ${id} failed: ${errorText(error)}`);
+      return;
+    }
+    if (choice !== this.choice) {
+      this.env.services.log.debug(`rent bike: dropped a late bike list of station ${id}`);
+      return;
+    }
+    const bikes = isJsonObject(reply) ? stationBikes(reply.bikes) : undefined;
+    if (bikes === undefined) {
+      this.env.services.log.error(`rent bike: no bike list for station ${id}`);
+      return;
+    }
+    this.changeBikeArea({ bikes });
+  }
+
+  /** Undefined stands for the placeholder entry: no bike chosen. */
+  onSelectBike(bikeId: BikeNumber | undefined): void {
+    this.set({ bikeId });
+  }
+
+  /** Pull-down refresh: reloads the stations; only a refresh that did reload them clears the choice. */
+  async getStations(): Promise<void> {
+    if (this.state.refreshing) return;
+    this.set({ refreshing: true });
+    let reloaded = false;
+    try {
+      const reply = await this.env.dispatch(getStations());
+      reloaded = isJsonObject(reply) && reply.authorization === true;
+      if (!reloaded) this.env.services.log.error('rent bike: stations not reloaded, the session was refused');
+    } catch (error) {
+      this.env.services.log.error(`rent bike: reloading stations failed: ${errorText(error)}`);
+    }
+    this.set({ refreshing: false });
+    if (reloaded) {
+      this.choice += 1;
+      this.changeBikeArea({ stationId: undefined, bikeId: undefined, bikes: undefined });
+    }
+  }
+
+  rentBike(): Promise<void> {
+    return this.once(() => this.rent());
+  }
+
+  bookBike(): Promise<void> {
+    return this.once(() => this.book());
+  }
+
+  private async rent(): Promise<void> {
+    const { log, alerts } = this.env.services;
+    const { stationId, bikeId } = this.state;
+    if (stationId === undefined) return log.debug('rent bike: no station chosen');
+    if (bikeId === undefined) return log.debug('rent bike: no bike chosen');
+    const station = this.chosenStation();
+    if (station === undefined) return log.debug(`rent bike: station ${stationId} is no longer listed`);
+
+    try {
+      await this.env.dispatch(updateMyPosition());
+    } catch (error) {
+      log.error(`rent bike: no position: ${errorText(error)}`);
+      if (error instanceof LocationPermissionNotGranted) {
+        void alerts.show(
+          Messages.t('ERROR'),
+          Messages.t('ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RENT_BIKE'),
+        );
+      }
+      return;
+    }
+    const { latitude, longitude } = this.env.getState().app.myPosition;
+    if (latitude === undefined || longitude === undefined) return log.error('rent bike: no position stored');
+    const distance = stationDistanceRule({ latitude, longitude }, station);
+    if (!distance.allowed) {
+      log.debug(`rent bike: station ${stationId} is ${distance.metres} m away`);
+      void alerts.show(Messages.t('ERROR'), Messages.t('DISTANCE_TO_STATION_IS_TOO_BIG'));
+      return;
+    }
+    // The rider may have chosen anew while the fix was coming: rent only what is still chosen.
+    if (!this.stillChosen(stationId, bikeId))
+      return log.debug(`rent bike: bike ${bikeId} is no longer chosen`);
+
+    await this.submit(() => this.env.dispatch(rentBike(bikeId)), 'rent');
+  }
+
+  private async book(): Promise<void> {
+    const { log } = this.env.services;
+    const { stationId, bikeId } = this.state;
+    if (bikeId === undefined || stationId === undefined) return log.debug('book bike: no bike chosen');
+    if (!this.stillChosen(stationId, bikeId)) return log.debug(`book bike: bike ${bikeId} is not listed`);
+    await this.submit(() => this.env.dispatch(bookBike(bikeId, stationId)), 'book');
+  }
+
+  private stillChosen(stationId: StationId, bikeId: BikeNumber): boolean {
+    const { state } = this;
+    return (
+      state.stationId === stationId &&
+      state.bikeId === bikeId &&
+      (state.bikes ?? []).some((bike) => sameId(bikeId, bike.bikes_number))
+    );
+  }
+
+  /** Sends the command, shows the server's answer and, when it was carried out, reloads the account. */
+  private async submit(send: () => Promise<unknown>, what: string): Promise<void> {
+    const { log, alerts } = this.env.services;
+    let reply: unknown;
+    try {
+      reply = await send();
+    } catch (error) {
+      return log.error(`${what} bike failed: ${errorText(error)}`);
+    }
+    if (!isJsonObject(reply)) return log.error(`${what} bike: no reply`);
+    const succeeded = commandSucceeded(reply);
+    const message = typeof reply.command_message === 'string' ? reply.command_message : '';
+    void alerts.show(succeeded ? '' : Messages.t('ERROR'), message, [{ text: 'OK' }]);
+    if (!succeeded) return log.debug(`${what} bike refused: ${message}`);
+    await this.reloadAccount();
+  }
+
+  /** One after the other, so the dashboard sees the new rental; the first failure skips the rest. */
+  private async reloadAccount(): Promise<void> {
+    const { dispatch } = this.env;
+    const steps = [
+      () => dispatch(getUserData()),
+      () => dispatch(getPaymentHistory(1)),
+      () => dispatch(getRentHistory(1)),
+      () => dispatch(getStations()),
+    ];
+    try {
+      for (const step of steps) await step();
+    } catch (error) {
+      this.env.services.log.error(`rent bike: reloading the account failed: ${errorText(error)}`);
+    }
+  }
+
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.attempt !== undefined) {
+      this.env.services.log.debug('rent bike: a press while an attempt runs is ignored');
+      return this.attempt;
+    }
+    this.attempt = run().finally(() => {
+      this.attempt = undefined;
+    });
+    return this.attempt;
+  }
+
+  private changeBikeArea(patch: Partial<RentBikeState>): void {
+    this.env.services.layoutAnimation.springNext();
+    this.set(patch);
+  }
+}
