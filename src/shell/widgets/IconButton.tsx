@@ -39,14 +39,15 @@ const doNothing = () => undefined;
 
 /**
  * A bordered button with an icon and a label. A press reaches `onPress` even while `disabled`:
- * disabling changes the look, and callers test their own condition before acting.
+ * disabling changes the look, and callers test their own condition before acting. So the
+ * touchable is never told it is disabled (React Native's touchables drop presses when their
+ * accessibility state says so).
  */
 export function IconButton(props: IconButtonProps) {
   const {
     onPress = doNothing,
     icon,
     iconSize = 2 * Viewport.vw,
-    disabled = false,
     activeOpacity = 0.6,
     innerStyle,
     labelStyle,
@@ -64,7 +65,6 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
-      accessibilityState={{ disabled }}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>

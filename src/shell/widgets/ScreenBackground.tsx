@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
@@ -18,14 +18,10 @@ export interface ScreenBackgroundProps {
 export function ScreenBackground({ children }: ScreenBackgroundProps) {
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   return (
-    <ImageBackground
-      source={Images.png.background}
-      resizeMode="cover"
-      style={[styles.fill, authorization && styles.aboveBottomNav]}
-      testID="screen-background"
-    >
+    <View style={[styles.fill, authorization && styles.aboveBottomNav]} testID="screen-background">
+      <Image source={Images.png.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
