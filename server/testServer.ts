@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEMO, type DemoAccount } from './demo/data';
+import { pln } from './format';
+import { book } from './ledger';
+import { pinDigest, slowHash } from './secrets';
 
 export const API_KEY = 'testKey0123456789testKey0123456789testKey0123456789';
 export const STATION_KEY = 'station-secret-for-tests';
@@ -19,6 +22,8 @@ export interface TestServer {
   call(fields: Fields): Promise<Reply>;
   /** Logs a demo account in and returns its token. */
   login(role: string): Promise<string>;
+  /** Adds an account with a balance in PLN, logs it in and returns its token. */
+  addRider(login: string, balance: number): Promise<string>;
   lines: string[];
   close(): Promise<void>;
 }
@@ -76,6 +81,19 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
         command: 1,
       });
       if (reply.authorization !== true) throw new Error(`login of ${role} refused: ${JSON.stringify(reply)}`);
+      return String(reply.token);
+    },
+    async addRider(login, balance) {
+      const pinHash = await slowHash(pinDigest('1111'));
+      const id = Number(
+        server.db
+          .prepare(
+            'INSERT INTO accounts (login, pin_hash, location_id, name, surname, initial_fee_paid, created_at) VALUES (?, ?, 1, ?, ?, 1, ?)',
+          )
+          .run(login, pinHash, 'Test', login, now).lastInsertRowid,
+      );
+      if (balance !== 0) book(server.db, id, 'opening', null, pln(balance), now);
+      const reply = await call({ login, pass: md5Upper('1111'), locations: 1, command: 1 });
       return String(reply.token);
     },
     close: () => server.close(),
