@@ -1,24 +1,18 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
-// Placeholder root until the application root with its start-up sequence lands.
-export default function App() {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setLoaded(true), 300);
-    return () => clearTimeout(t);
-  }, []);
-  return (
-    <View style={styles.fill}>
-      {loaded ? (
-        <Text accessibilityRole="header">Tarnel</Text>
-      ) : (
-        <ActivityIndicator size="large" accessibilityLabel="loading" testID="loading-indicator" />
-      )}
-    </View>
-  );
+import { createPlatformServices } from '../platform/createServices';
+import type { Services } from '../platform/services';
+import { AppRoot } from './app-root/AppRoot';
+
+function createServices(): Services {
+  const services = createPlatformServices();
+  // Animated layout changes for the whole app (a no-op where the platform has none).
+  if (services.platform === 'android') services.layoutAnimation.enable();
+  return services;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** The app: the device's services, created once per run, under the root. */
+export default function App() {
+  const [services] = useState(createServices);
+  return <AppRoot services={services} />;
+}

@@ -1,0 +1,32 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { ScriptedHttp } from '../../platform/http/memory';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { byCommand } from '../../core/testing/scripted';
+import { AppRoot } from './AppRoot';
+
+describe('AppRoot', () => {
+  it('shows the loading indicator, then sends a rider without a session to the login screen', async () => {
+    const services = createMemoryServices();
+    render(<AppRoot services={services} />);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('opens a remembered rider on the dashboard and ends the reachability subscription when it goes', async () => {
+    const http = new ScriptedHttp(
+      byCommand({ LOGIN: { authorization: true, token: 'T' }, GET_USER_DATA: { authorization: true } }),
+    );
+    const services = createMemoryServices({
+      http,
+      secure: { login: '600100200', pin: '1234' },
+      storage: { rememberMe: 'true', locationId: '1' },
+    });
+    const { unmount } = render(<AppRoot services={services} />);
+    expect(await screen.findByText('DashboardScreen')).toBeTruthy();
+    await waitFor(() => expect(services.reachability.listenerCount).toBe(1));
+    unmount();
+    expect(services.reachability.listenerCount).toBe(0);
+  });
+});

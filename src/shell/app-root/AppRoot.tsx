@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { registerNotifsListener } from '../../account/push/notifications';
+import { initialize } from '../../core/startup/initialize';
+import type { ConfiguredStore } from '../../core/store/configureStore';
+import { useAppFonts } from '../../platform/fonts';
+import { PlatformOverlays } from '../../platform/PlatformOverlays';
+import type { Services } from '../../platform/services';
+import { MainLayout } from '../layout/MainLayout';
+import { ModelEnvContext } from './ModelEnvContext';
+import { RouteTable } from './RouteTable';
+
+/** Asks the review-request tracker once whether to ask for a review (the tracker is still to come). */
+export async function checkRatingRequest(_services: Services): Promise<void> {}
+
+export function renderLoadingScreen() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" accessibilityLabel="loading" testID="loading-indicator" />
+    </View>
+  );
+}
+
+/**
+ * The root: the loading indicator until the start-up sequence (and the fonts) are done, then the
+ * route table inside the main layout. Starts the start-up, the review check and the push listener
+ * without waiting for one another; ends the reachability subscription when it goes.
+ */
+export function AppRoot({ services }: { services: Services }) {
+  const [app, setApp] = useState<ConfiguredStore | undefined>(undefined);
+  const loaded = app !== undefined;
+  const fontsReady = useAppFonts(services.log);
+
+  useEffect(() => {
+    let gone = false;
+    let stop: (() => void) | undefined;
+    initialize(services, (ready) => {
+      if (!gone) setApp(ready);
+    })
+      .then((started) => {
+        if (gone) started.stop();
+        else stop = started.stop;
+      })
+      .catch((error: unknown) => services.log.error('start-up failed', error));
+    checkRatingRequest(services).catch((error: unknown) => services.log.error('review check failed', error));
+    registerNotifsListener(services);
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [services]);
+
+  return (
+    <View style={styles.fill}>
+      {loaded && fontsReady ? (
+        <Provider store={app.store}>
+          <ModelEnvContext.Provider value={app.env}>
+            <MainLayout>
+              <RouteTable />
+            </MainLayout>
+          </ModelEnvContext.Provider>
+        </Provider>
+      ) : (
+        renderLoadingScreen()
+      )}
+      <PlatformOverlays />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

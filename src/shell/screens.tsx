@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Location } from '../core/navigation/NavigationHistory';
+import type { ScreenName } from '../core/navigation/routes';
+import type { ModelEnv } from '../core/store/types';
+
+export interface ScreenProps {
+  env: ModelEnv;
+  /** The route's parameters, such as `line` of "/timetable/:line?". */
+  params: Readonly<Record<string, string>>;
+  location: Location;
+}
+
+function placeholder(name: ScreenName): ComponentType<ScreenProps> {
+  function Placeholder() {
+    return (
+      <View style={styles.placeholder}>
+        <Text accessibilityRole="header">{name}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+/** The component of every screen of the route table. */
+export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
+  DashboardScreen: placeholder('DashboardScreen'),
+  LoginScreen: placeholder('LoginScreen'),
+  RegisterScreen: placeholder('RegisterScreen'),
+  HelpScreen: placeholder('HelpScreen'),
+  InformationClauseScreen: placeholder('InformationClauseScreen'),
+  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
+  RentHistoryScreen: placeholder('RentHistoryScreen'),
+  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  RentBikeScreen: placeholder('RentBikeScreen'),
+  MapScreen: placeholder('MapScreen'),
+  PriceListScreen: placeholder('PriceListScreen'),
+  QrScannerScreen: placeholder('QrScannerScreen'),
+  AddFundsScreen: placeholder('AddFundsScreen'),
+  TutorialScreen: placeholder('TutorialScreen'),
+  PromotionsScreen: placeholder('PromotionsScreen'),
+  ClaspReturnScreen: placeholder('ClaspReturnScreen'),
+  TimetableScreen: placeholder('TimetableScreen'),
+};
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
