@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
+import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 
 export interface ScreenProps {
   env: ModelEnv;
@@ -34,7 +35,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
   RentHistoryScreen: placeholder('RentHistoryScreen'),
   ReportIssueScreen: placeholder('ReportIssueScreen'),
-  RentBikeScreen: placeholder('RentBikeScreen'),
+  RentBikeScreen,
   MapScreen: placeholder('MapScreen'),
   PriceListScreen: placeholder('PriceListScreen'),
   QrScannerScreen: placeholder('QrScannerScreen'),

@@ -1,0 +1,154 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { TopBar } from '../../shell/top-bar/TopBar';
+import { AppText } from '../../shell/widgets/AppText';
+import { IconButton } from '../../shell/widgets/IconButton';
+import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
+import { Palette } from '../../shell/widgets/Palette';
+import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { RentBikeModel, sameId, type BikeNumber, type RentBikeState, type StationId } from './model';
+import { bikeEntries, stationEntries, stationName } from './pickerLabels';
+import { refreshLabel } from './refreshLabel';
+
+const RENT_STEPS: MessageKey[] = [
+  'RENT_INSTRUCTION.FIRST_STEP',
+  'RENT_INSTRUCTION.SECOND_STEP',
+  'RENT_INSTRUCTION.THIRD_STEP',
+];
+const BOOK_STEPS: MessageKey[] = [
+  'BOOK_INSTRUCTION.FIRST_STEP',
+  'BOOK_INSTRUCTION.SECOND_STEP',
+  'BOOK_INSTRUCTION.THIRD_STEP',
+  'BOOK_INSTRUCTION.FOURTH_STEP',
+];
+
+/** Renting or reserving a bike: a station, one of its bikes, then RENT (within 300 m) or BOOK. */
+export function RentBikeScreen({ env }: { env: ModelEnv }) {
+  const [state, model] = useModel<RentBikeState, RentBikeModel>(() => new RentBikeModel(env));
+  const stations = useSelector((s: RootState) => s.user.stations);
+  // Drawn again in the new language after a switch.
+  useSelector((s: RootState) => s.app.language);
+
+  useEffect(() => {
+    void model.open();
+  }, [model]);
+
+  const chosen = stations.find((station) => sameId(state.stationId, station.stations_id));
+  const stationLabel = state.stationId === undefined ? Messages.upper('STATION') : stationName(chosen);
+  const bikeLabel = state.bikeId === undefined ? Messages.t('BIKE') : String(state.bikeId);
+
+  return (
+    <ScreenBackground>
+      <RefreshableScroll
+        refreshing={state.refreshing}
+        onRefresh={() => void model.getStations()}
+        refreshLabel={refreshLabel()}
+        contentContainerStyle={styles.content}
+      >
+        <TopBar />
+        <AppText style={styles.title} accessibilityRole="header">
+          {Messages.upper('RENT')}
+        </AppText>
+
+        <ModalPicker<StationId | undefined>
+          label={stationLabel}
+          accessibilityLabel={`${Messages.t('STATION')}: ${stationLabel}`}
+          onValueChange={(id) => void model.onSelectStation(id)}
+          style={styles.picker}
+          labelStyle={styles.pickerLabel}
+          testID="station-picker"
+        >
+          {stationEntries(stations).map((entry) => (
+            <Item key={String(entry.value ?? '')} value={entry.value}>
+              {entry.label}
+            </Item>
+          ))}
+        </ModalPicker>
+
+        {state.stationId !== undefined && state.bikes !== undefined ? (
+          state.bikes.length > 0 ? (
+            <ModalPicker<BikeNumber | undefined>
+              label={bikeLabel}
+              accessibilityLabel={`${Messages.t('BIKE')}: ${bikeLabel}`}
+              onValueChange={(bikeId) => model.onSelectBike(bikeId)}
+              style={styles.picker}
+              labelStyle={styles.pickerLabel}
+              testID="bike-picker"
+            >
+              {bikeEntries(state.bikes).map((entry) => (
+                <Item key={String(entry.value ?? '')} value={entry.value}>
+                  {entry.label}
+                </Item>
+              ))}
+            </ModalPicker>
+          ) : (
+            <AppText style={styles.noBikes}>{Messages.upper('NO_BIKES')}</AppText>
+          )
+        ) : null}
+
+        <IconButton
+          onPress={() => void model.rentBike()}
+          icon="circleArrowIcon"
+          backgroundColor={Palette.GREEN[0]}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        >
+          {Messages.t('RENT_BUTTON')}
+        </IconButton>
+        <Instructions title="RENT_INSTRUCTION.TITLE" steps={RENT_STEPS} />
+
+        <IconButton
+          onPress={() => void model.bookBike()}
+          icon="circleArrowIcon"
+          backgroundColor={Palette.BLUE[1]}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        >
+          {Messages.t('BOOK_BUTTON')}
+        </IconButton>
+        <Instructions title="BOOK_INSTRUCTION.TITLE" steps={BOOK_STEPS} />
+      </RefreshableScroll>
+    </ScreenBackground>
+  );
+}
+
+function Instructions({ title, steps }: { title: MessageKey; steps: MessageKey[] }) {
+  return (
+    <View style={styles.instructions}>
+      <AppText style={styles.instructionTitle}>{Messages.t(title)}</AppText>
+      {steps.map((step) => (
+        <AppText key={step} style={styles.instructionStep}>
+          {Messages.t(step)}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
+  title: { color: '#fff', fontSize: 6 * vw, fontWeight: 'bold', textAlign: 'center', marginVertical: 4 * vw },
+  picker: {
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    paddingVertical: 2.5 * vw,
+    marginBottom: 3 * vw,
+  },
+  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
+  noBikes: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginBottom: 3 * vw },
+  button: { justifyContent: 'center', marginTop: 2 * vw },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  instructions: { marginBottom: 4 * vw },
+  instructionTitle: { color: '#fff', fontSize: 4 * vw, fontWeight: 'bold', marginBottom: 1 * vw },
+  instructionStep: { color: '#fff', fontSize: 3.5 * vw, marginLeft: 2 * vw },
+});
