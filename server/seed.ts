@@ -43,13 +43,13 @@ function generateHistory(db: Db, accountId: number, account: DemoAccount, now: n
     }[]
   ).map((row) => row.id);
   const count = account.pastRentals ?? 0;
-  const durations = [7, 15, 18, 25, 34, 48, 55, 72, 95, 130, 12, 19];
-  let at = now - (count + 2) * 2 * DAY;
+  const durations = [25, 15, 34, 48, 55, 72, 95, 130, 22, 19, 41, 64];
+  let at = now - (count * 2 + 6) * DAY;
   let balance = book(db, accountId, 'topup', null, pln(50), at);
   balance = book(db, accountId, 'initial_fee', null, -pln(TARIFF.initialFee), at);
   db.prepare('UPDATE accounts SET initial_fee_paid = 1 WHERE id = ?').run(accountId);
   for (let i = 0; i < count; i++) {
-    at += 2 * DAY + Math.floor(random() * 6 * 3600_000);
+    at += 2 * DAY + Math.floor(random() * 4 * 3600_000);
     const last = i === count - 1;
     if (!last && balance < pln(15)) balance = book(db, accountId, 'topup', null, pln(20), at - 3600_000);
     const minutes = last ? minutesCostingMoreThan(balance) : durations[i % durations.length];
