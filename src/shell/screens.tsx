@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
+import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
   env: ModelEnv;
@@ -27,7 +29,7 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 
 /** The component of every screen of the route table. */
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
-  DashboardScreen: placeholder('DashboardScreen'),
+  DashboardScreen,
   LoginScreen: placeholder('LoginScreen'),
   RegisterScreen: placeholder('RegisterScreen'),
   HelpScreen: placeholder('HelpScreen'),
@@ -40,7 +42,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   PriceListScreen: placeholder('PriceListScreen'),
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
-  TutorialScreen: placeholder('TutorialScreen'),
+  TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
   ClaspReturnScreen: placeholder('ClaspReturnScreen'),
   TimetableScreen: placeholder('TimetableScreen'),
