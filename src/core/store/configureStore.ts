@@ -52,7 +52,7 @@ export function configureStore(services: Services): ConfiguredStore {
       actionLog(services.log),
       followLanguage,
     ),
-  ) as unknown as AppStore;
+  ) as AppStore;
   // The message tables are one for the whole run: a new state tree brings them to its language.
   Messages.setLanguage(store.getState().app.language);
   history.listen((location, action) => store.dispatch(locationChange(location, action)));
