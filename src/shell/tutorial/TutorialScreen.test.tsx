@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { TUTORIAL_FINISHED_KEY } from '../../account/login/model';
+import { setAuthorization } from '../../core/store/actions';
+import { scriptedApp, settle } from '../../core/testing/scripted';
+import { TutorialScreen } from './TutorialScreen';
+
+it('steps through the nine slides with next and ends with done on the last', async () => {
+  const app = scriptedApp();
+  app.store.dispatch(setAuthorization(true));
+  app.history.push('/tutorial');
+  render(
+    <Provider store={app.store}>
+      <TutorialScreen env={app.env} />
+    </Provider>,
+  );
+  for (let slide = 1; slide < 9; slide += 1) {
+    expect(screen.getByLabelText(`${slide}/9`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Gotowe' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Następna' }));
+  }
+  expect(screen.getByLabelText('9/9')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Następna' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Gotowe' }));
+  await settle();
+  expect(app.services.storage.entries.get(TUTORIAL_FINISHED_KEY)).toBe('true');
+  expect(app.history.location.pathname).toBe('/');
+});
