@@ -1,6 +1,7 @@
-import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -73,6 +74,11 @@ export function ModalPicker<V = unknown>({
   );
   // Drawn again in the new language after a switch.
   useSelector((state: RootState) => state.app.language);
+  // On the web the keyboard's focus starts on the first choice (or on cancel) once the layer shows.
+  const firstFocus = useRef<View>(null);
+  const focusFirst = () => {
+    if (Platform.OS === 'web') firstFocus.current?.focus();
+  };
   const items = Children.toArray(children).filter(
     (child): child is ReactElement<ItemProps<V>> => isValidElement(child) && child.type === Item,
   );
@@ -89,7 +95,13 @@ export function ModalPicker<V = unknown>({
         <AppText style={labelStyle}>{label}</AppText>
         <IconGlyph icon="chevron-down" style={[labelStyle, styles.chevron]} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={model.onRequestClose}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={model.onRequestClose}
+        onShow={focusFirst}
+      >
         <View style={styles.overlay}>
           <View style={styles.box}>
             {items.length > 0 && (
@@ -97,6 +109,7 @@ export function ModalPicker<V = unknown>({
                 {items.map((item, index) => (
                   <Pressable
                     key={item.key ?? index}
+                    ref={index === 0 ? firstFocus : undefined}
                     onPress={() => void model.selectValue(item.props.value, onValueChange)}
                     style={({ pressed }) => [
                       styles.row,
@@ -112,6 +125,7 @@ export function ModalPicker<V = unknown>({
               </ScrollView>
             )}
             <Pressable
+              ref={items.length === 0 ? firstFocus : undefined}
               onPress={model.closeModal}
               style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
               accessibilityRole="button"

@@ -19,7 +19,7 @@ export function ScreenBackground({ children }: ScreenBackgroundProps) {
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   return (
     <View style={[styles.fill, authorization && styles.aboveBottomNav]} testID="screen-background">
-      <Image source={Images.png.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={Images.png.background} resizeMode="cover" style={styles.picture} />
       {children}
     </View>
   );
@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
     // Shown while the picture loads, and where a replaced picture leaves gaps.
     backgroundColor: Palette.BLUE[0],
   },
+  // A size as well as the edges: the web otherwise draws the picture at its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   aboveBottomNav: { paddingBottom: BOTTOM_NAV_HEIGHT },
 });
