@@ -1,14 +1,22 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ScriptedHttp } from '../../platform/http/memory';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { byCommand } from '../../core/testing/scripted';
+import { ROUTES } from '../../core/navigation/routes';
 import { AppRoot } from './AppRoot';
+import type { ScreenTable } from './RouteTable';
+
+// Screens that only say which they are, so the test is about the root and not about the screens.
+const NAMED = Object.fromEntries(
+  ROUTES.map(({ screen }) => [screen, () => <Text>{screen}</Text>]),
+) as ScreenTable;
 
 describe('AppRoot', () => {
   it('shows the loading indicator, then sends a rider without a session to the login screen', async () => {
     const services = createMemoryServices();
-    render(<AppRoot services={services} />);
+    render(<AppRoot services={services} screens={NAMED} />);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(await screen.findByText('LoginScreen')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -23,7 +31,7 @@ describe('AppRoot', () => {
       secure: { login: '600100200', pin: '1234' },
       storage: { rememberMe: 'true', locationId: '1' },
     });
-    const { unmount } = render(<AppRoot services={services} />);
+    const { unmount } = render(<AppRoot services={services} screens={NAMED} />);
     expect(await screen.findByText('DashboardScreen')).toBeTruthy();
     await waitFor(() => expect(services.reachability.listenerCount).toBe(1));
     unmount();

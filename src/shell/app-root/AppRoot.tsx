@@ -10,7 +10,7 @@ import { PlatformOverlays } from '../../platform/PlatformOverlays';
 import type { Services } from '../../platform/services';
 import { MainLayout } from '../layout/MainLayout';
 import { ModelEnvContext } from './ModelEnvContext';
-import { RouteTable } from './RouteTable';
+import { RouteTable, type ScreenTable } from './RouteTable';
 
 /** Asks the review-request tracker once whether to ask for a review (the tracker is still to come). */
 export async function checkRatingRequest(_services: Services): Promise<void> {}
@@ -28,7 +28,7 @@ export function renderLoadingScreen() {
  * route table inside the main layout. Starts the start-up, the review check and the push listener
  * without waiting for one another; ends the reachability subscription when it goes.
  */
-export function AppRoot({ services }: { services: Services }) {
+export function AppRoot({ services, screens }: { services: Services; screens?: ScreenTable }) {
   const [app, setApp] = useState<ConfiguredStore | undefined>(undefined);
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
@@ -58,7 +58,7 @@ export function AppRoot({ services }: { services: Services }) {
         <Provider store={app.store}>
           <ModelEnvContext.Provider value={app.env}>
             <MainLayout>
-              <RouteTable />
+              <RouteTable screens={screens} />
             </MainLayout>
           </ModelEnvContext.Provider>
         </Provider>
