@@ -4,14 +4,20 @@ import { Text } from 'react-native';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { byCommand } from '../../core/testing/scripted';
-import { ROUTES } from '../../core/navigation/routes';
+import { ROUTES, type ScreenName } from '../../core/navigation/routes';
+import { SCREENS } from '../screens';
 import { AppRoot } from './AppRoot';
 import type { ScreenTable } from './RouteTable';
 
 // Screens that only say which they are, so the test is about the root and not about the screens.
-const NAMED = Object.fromEntries(
-  ROUTES.map(({ screen }) => [screen, () => <Text>{screen}</Text>]),
-) as ScreenTable;
+const named = (name: ScreenName) =>
+  function Named() {
+    return <Text>{name}</Text>;
+  };
+const NAMED = ROUTES.reduce<ScreenTable>(
+  (table, { screen }) => ({ ...table, [screen]: named(screen) }),
+  SCREENS,
+);
 
 describe('AppRoot', () => {
   it('shows the loading indicator, then sends a rider without a session to the login screen', async () => {
