@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { registerNotifsListener } from '../../account/push/notifications';
 import { initialize } from '../../core/startup/initialize';
@@ -9,7 +8,7 @@ import { useAppFonts } from '../../platform/fonts';
 import { PlatformOverlays } from '../../platform/PlatformOverlays';
 import type { Services } from '../../platform/services';
 import { MainLayout } from '../layout/MainLayout';
-import { ModelEnvContext } from './ModelEnvContext';
+import { AppProviders } from './AppProviders';
 import { RouteTable, type ScreenTable } from './RouteTable';
 
 /** Asks the review-request tracker once whether to ask for a review (the tracker is still to come). */
@@ -55,13 +54,11 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
   return (
     <View style={styles.fill}>
       {loaded && fontsReady ? (
-        <Provider store={app.store}>
-          <ModelEnvContext.Provider value={app.env}>
-            <MainLayout>
-              <RouteTable screens={screens} />
-            </MainLayout>
-          </ModelEnvContext.Provider>
-        </Provider>
+        <AppProviders app={app}>
+          <MainLayout>
+            <RouteTable screens={screens} />
+          </MainLayout>
+        </AppProviders>
       ) : (
         renderLoadingScreen()
       )}
