@@ -1,15 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { configureStore } from '../../core/store/configureStore';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { ModelEnvContext } from '../app-root/ModelEnvContext';
 import { MenuGroup } from './MenuGroup';
 import { MenuItem } from './MenuItem';
 
 describe('MenuGroup', () => {
   it('shows its rows only while expanded, and its rows act', () => {
     const onPress = jest.fn();
+    const { env } = configureStore(createMemoryServices());
     render(
-      <MenuGroup icon="helpIcon" title="INFORMACJE">
-        <MenuItem icon="euroIcon" label="CENNIK" onPress={onPress} />
-      </MenuGroup>,
+      <ModelEnvContext.Provider value={env}>
+        <MenuGroup icon="helpIcon" title="INFORMACJE">
+          <MenuItem icon="euroIcon" label="CENNIK" onPress={onPress} />
+        </MenuGroup>
+      </ModelEnvContext.Provider>,
     );
     const header = screen.getByRole('button', { name: 'INFORMACJE' });
     expect(header).toBeCollapsed();

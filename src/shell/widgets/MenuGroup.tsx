@@ -1,8 +1,9 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createLayoutAnimator } from '../../platform/layoutAnimation';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
+import { ModelEnvContext } from '../app-root/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
 import type { ImageRole } from './Images';
 import { MenuGroupModel, type MenuGroupState } from './MenuGroupModel';
@@ -16,16 +17,21 @@ export interface MenuGroupProps {
   testID?: string;
 }
 
-let layoutAnimator: LayoutAnimator | undefined;
-const platformLayoutAnimator = (): LayoutAnimator => (layoutAnimator ??= createLayoutAnimator());
+// The app's own services inside the root, else the platform's (a menu drawn on its own).
+let platformAnimator: LayoutAnimator | undefined;
+function useLayoutAnimator(): LayoutAnimator {
+  const env = useContext(ModelEnvContext);
+  return env?.services.layoutAnimation ?? (platformAnimator ??= createLayoutAnimator());
+}
 
 /**
  * A side-menu header row that shows or hides its rows, indented, below it. It starts collapsed and
  * keeps its state for as long as it is mounted (the side menu keeps it while the drawer is shut).
  */
 export function MenuGroup({ icon, title, children, testID }: MenuGroupProps) {
+  const animator = useLayoutAnimator();
   const [{ isCollapsed }, model] = useModel<MenuGroupState, MenuGroupModel>(
-    () => new MenuGroupModel(platformLayoutAnimator()),
+    () => new MenuGroupModel(animator),
   );
   return (
     <View>

@@ -4,25 +4,22 @@ import { Provider } from 'react-redux';
 import { setLanguageAction } from '../../core/store/actions';
 import { configureStore } from '../../core/store/configureStore';
 import { createMemoryServices } from '../../platform/memoryServices';
+import { ModelEnvContext } from '../app-root/ModelEnvContext';
 import { Item, ModalPicker } from './ModalPicker';
 
-// The test environment lacks the idle callback the phone's interactions wait on.
-beforeAll(() => {
-  globalThis.requestIdleCallback ??= (callback: IdleRequestCallback) =>
-    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 0) as unknown as number;
-});
-
 function renderPicker(items: string[], onValueChange = jest.fn()) {
-  const { store } = configureStore(createMemoryServices());
+  const { store, env } = configureStore(createMemoryServices());
   render(
     <Provider store={store}>
-      <ModalPicker label="JĘZYK PL" onValueChange={onValueChange}>
-        {items.map((code) => (
-          <Item key={code} value={code}>
-            {code.toUpperCase()}
-          </Item>
-        ))}
-      </ModalPicker>
+      <ModelEnvContext.Provider value={env}>
+        <ModalPicker label="JĘZYK PL" onValueChange={onValueChange}>
+          {items.map((code) => (
+            <Item key={code} value={code}>
+              {code.toUpperCase()}
+            </Item>
+          ))}
+        </ModalPicker>
+      </ModelEnvContext.Provider>
     </Provider>,
   );
   return { store, onValueChange };

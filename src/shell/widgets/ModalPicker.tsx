@@ -1,4 +1,4 @@
-import { Children, isValidElement, useRef, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -15,6 +15,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/types';
 import { createInteractions } from '../../platform/interactions';
 import type { Interactions } from '../../platform/interactions/types';
+import { ModelEnvContext } from '../app-root/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
 import { Messages } from '../messages/Messages';
 import { AppText } from './AppText';
@@ -50,11 +51,15 @@ export interface ModalPickerProps<V = unknown> {
   children?: ReactNode;
 }
 
-// Stateless; shared by every picker.
-let interactions: Interactions | undefined;
-const platformInteractions = (): Interactions => (interactions ??= createInteractions());
-
 const doNothing = () => undefined;
+
+// The app's own services when the picker is drawn inside the root, else the platform's (a screen
+// drawn on its own, as in a view test).
+let platformInteractions: Interactions | undefined;
+function useInteractions(): Interactions {
+  const env = useContext(ModelEnvContext);
+  return env?.services.interactions ?? (platformInteractions ??= createInteractions());
+}
 
 const labelText = (node: ReactNode): string | undefined =>
   typeof node === 'string' || typeof node === 'number' ? String(node) : undefined;
@@ -69,8 +74,9 @@ export function ModalPicker<V = unknown>({
   testID,
   children,
 }: ModalPickerProps<V>) {
+  const interactions = useInteractions();
   const [{ visible }, model] = useModel<ModalPickerState, ModalPickerModel>(
-    () => new ModalPickerModel(platformInteractions()),
+    () => new ModalPickerModel(interactions),
   );
   // Drawn again in the new language after a switch.
   useSelector((state: RootState) => state.app.language);
