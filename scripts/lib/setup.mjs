@@ -67,4 +67,11 @@ export function gitAvailable() {
   }
 }
 
-export const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// EXPO_NO_TYPESCRIPT_SETUP: expo would otherwise rewrite tsconfig.json on start.
+export const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  CI: '1',
+};
