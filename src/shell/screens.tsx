@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
+import { LoginScreen } from '../account/login/LoginScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
@@ -30,7 +31,7 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 /** The component of every screen of the route table. */
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
-  LoginScreen: placeholder('LoginScreen'),
+  LoginScreen,
   RegisterScreen: placeholder('RegisterScreen'),
   HelpScreen: placeholder('HelpScreen'),
   InformationClauseScreen: placeholder('InformationClauseScreen'),

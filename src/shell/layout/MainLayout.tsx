@@ -1,9 +1,72 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-/** The frame around every route; the navigation shell takes its place. */
+import { closeSideMenu, openSideMenu } from '../../core/store/actions';
+import type { RootState } from '../../core/store/types';
+import { createBackButton } from '../../platform/backButton';
+import { useModelEnv } from '../app-root/ModelEnvContext';
+import { BottomNav } from '../bottom-nav/BottomNav';
+import { showsBottomNav } from '../bottom-nav/tabs';
+import { Messages } from '../messages/Messages';
+import { SideMenu } from '../side-menu/SideMenu';
+import { Palette } from '../widgets/Palette';
+import { Viewport } from '../widgets/Viewport';
+import { Drawer } from './Drawer';
+import { calculateDrawerOffset, handleBack } from './handleBack';
+
+const windowWidth = 100 * Viewport.vw;
+const drawerWidth = windowWidth - calculateDrawerOffset(windowWidth);
+
+/**
+ * The frame around every route: the screen, the bottom tabs while logged in, and the side menu in
+ * a drawer from the right edge that follows `app.sideMenuOpen`. Handles the back button.
+ */
 export function MainLayout({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+  const env = useModelEnv();
+  const sideMenuOpen = useSelector((state: RootState) => state.app.sideMenuOpen);
+  const authorization = useSelector((state: RootState) => state.auth.authorization);
+  const pathname = useSelector((state: RootState) => state.router.location.pathname);
+  useSelector((state: RootState) => state.app.language);
+
+  useEffect(() => {
+    const backButton = createBackButton();
+    const detach = backButton.attach(() => handleBack(env), env.history);
+    const stopDismiss = backButton.onDismissKey(() => {
+      if (env.getState().app.sideMenuOpen) env.dispatch(closeSideMenu());
+    });
+    return () => {
+      detach();
+      stopDismiss();
+    };
+  }, [env]);
+
+  const onDrawerOpen = () => {
+    if (!env.getState().app.sideMenuOpen) env.dispatch(openSideMenu());
+  };
+  const onDrawerClose = () => {
+    if (env.getState().app.sideMenuOpen) env.dispatch(closeSideMenu());
+  };
+
+  return (
+    <Drawer
+      open={authorization && sideMenuOpen}
+      enabled={authorization}
+      windowWidth={windowWidth}
+      drawerWidth={drawerWidth}
+      onOpen={onDrawerOpen}
+      onClose={onDrawerClose}
+      closeLabel={Messages.t('BACK')}
+      drawerStyle={styles.drawer}
+      content={authorization ? <SideMenu /> : null}
+    >
+      <View style={styles.fill}>{children}</View>
+      {showsBottomNav(authorization, pathname) && <BottomNav />}
+    </Drawer>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { backgroundColor: Palette.BLUE[0] },
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { chooseTown, loginAs, loginForm } from './fixtures/login';
+
+const upper = (text: string) => text.toLocaleUpperCase('pl');
+
+/** The commands the page sends to the endpoint, by code. */
+function recordCommands(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/mobile.php')) return;
+    const command = new URLSearchParams(request.postData() ?? '').get('command');
+    if (command !== null) sent.push(command);
+  });
+  return sent;
+}
+
+test('an invalid form lists its errors in rule order and sends no login', async ({ page, appUrl }) => {
+  const sent = recordCommands(page);
+  await page.goto(appUrl);
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  // Typing before the first attempt shows no errors.
+  await form.pin.fill('1');
+  await form.pin.fill('');
+  await expect(page.getByText(upper(pl.LOGIN_ERRORS.PIN_REQUIRED))).toHaveCount(0);
+
+  await form.submit.click();
+  const required = page.getByText(/^\* /);
+  await expect(required).toHaveText([
+    upper(pl.LOGIN_ERRORS.LOGIN_REQUIRED),
+    upper(pl.LOGIN_ERRORS.PIN_REQUIRED),
+  ]);
+
+  await form.phone.fill(demoAccount('fresh').phone);
+  await form.pin.fill('12');
+  // From the first attempt on, the list follows every key.
+  await expect(required).toHaveText([upper(pl.LOGIN_ERRORS.PIN_MIN_LENGTH)]);
+  await form.submit.click();
+  await expect(required).toHaveText([upper(pl.LOGIN_ERRORS.PIN_MIN_LENGTH)]);
+  expect(sent.filter((code) => code === '1')).toEqual([]);
+});
+
+test('a refused PIN shows the alert and keeps what was typed', async ({ page, appUrl }) => {
+  const rider = demoAccount('fresh');
+  await page.goto(appUrl);
+  const form = loginForm(page);
+  await form.phone.fill(rider.phone);
+  await form.pin.fill('9999');
+  await chooseTown(page, rider.town);
+  await form.submit.click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(pl.ERROR);
+  await expect(alert).toContainText(pl.LOGIN_ERRORS.BAD_CREDENTIALS);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(form.phone).toHaveValue(rider.phone);
+  await expect(form.pin).toHaveValue('9999');
+  await expect(form.submit).toBeVisible();
+});
+
+test('remembered, a reload starts logged in without the login screen', async ({ page, appUrl }) => {
+  const rider = demoAccount('fresh');
+  await loginAs(page, appUrl, rider, { rememberMe: true });
+  await expect(page).not.toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '☰' })).toBeVisible();
+  await expect(loginForm(page).phone).toHaveCount(0);
+});
+
+test('not remembered, a reload starts on the login screen with the fields empty', async ({
+  page,
+  appUrl,
+}) => {
+  const rider = demoAccount('fresh');
+  await loginAs(page, appUrl, rider);
+  await expect(page).not.toHaveURL(/\/login$/);
+  await page.reload();
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  await expect(form.phone).toHaveValue('');
+  await expect(form.pin).toHaveValue('');
+  await expect(form.rememberMe).not.toBeChecked();
+  await expect(page.getByRole('button', { name: '☰' })).toHaveCount(0);
+});

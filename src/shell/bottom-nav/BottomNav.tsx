@@ -1,0 +1,93 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { FontFamilies } from '../../platform/fonts/families';
+import type { RootState } from '../../core/store/types';
+import { useModelEnv } from '../app-root/ModelEnvContext';
+import { Messages } from '../messages/Messages';
+import { AppText } from '../widgets/AppText';
+import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
+import { Images } from '../widgets/Images';
+import { Viewport } from '../widgets/Viewport';
+import { onTabChange, TABS, type TabIcon } from './tabs';
+
+// The tabs' glyphs, from the same icon font as IconGlyph.
+const TAB_GLYPHS = { home: '\uf015', qrcode: '\uf029', bus: '\uf207' } as const;
+
+function Icon({ icon }: { icon: TabIcon }) {
+  if ('glyph' in icon) {
+    return (
+      <AppText
+        style={[styles.glyph, { fontSize: icon.size, lineHeight: icon.size + 4 }]}
+        aria-hidden
+        accessible={false}
+      >
+        {TAB_GLYPHS[icon.glyph]}
+      </AppText>
+    );
+  }
+  return <Image source={Images.png[icon.image]} resizeMode="contain" style={styles.image} />;
+}
+
+/** The six tabs along the bottom; the highlighted one is `app.bottomNavActiveTab`. */
+export function BottomNav() {
+  const env = useModelEnv();
+  const active = useSelector((state: RootState) => state.app.bottomNavActiveTab);
+  const pathname = useSelector((state: RootState) => state.router.location.pathname);
+  useSelector((state: RootState) => state.app.language);
+  if (pathname === '/tutorial') return null;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === active;
+        const label = Messages.t(tab.label);
+        return (
+          <Pressable
+            key={tab.route}
+            onPress={() => onTabChange(env, index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            android_ripple={{ color: '#fff', borderless: true }}
+            style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
+          >
+            {/* The mark is a bar as well as a shade, not a colour alone. */}
+            <View style={[styles.mark, selected && styles.markOn]} />
+            <Icon icon={tab.icon} />
+            <AppText style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_NAV_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#10212f',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 2 },
+  selected: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  mark: { position: 'absolute', top: 0, left: '20%', right: '20%', height: 3, borderRadius: 2 },
+  markOn: { backgroundColor: '#fff' },
+  glyph: { color: '#fff', fontFamily: FontFamilies.icons, fontWeight: 'normal', textAlign: 'center' },
+  image: { width: 5 * vw, height: 5 * vw, tintColor: '#fff', marginVertical: 2 },
+  label: { color: '#fff', fontSize: 11, lineHeight: 14, marginTop: 1 },
+  labelOn: { fontWeight: 'bold' },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DrawerMotion, MAX_DIM, type DrawerMotionProps } from './DrawerMotion';
+
+export interface DrawerProps extends DrawerMotionProps {
+  /** Said by a screen reader for the dimmed content beside the open drawer, which closes it. */
+  closeLabel: string;
+  drawerStyle?: ViewStyle;
+  content: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A drawer that comes in from the right edge and pushes the content aside, dimming it. It follows
+ * `open`; a swipe from the right edge, a drag back, or a tap beside it ends in `onOpen`/`onClose`,
+ * which bring `open` into line. Shut, it is not drawn, so its controls leave the focus order.
+ */
+export function Drawer(props: DrawerProps) {
+  const { open, enabled, drawerWidth, onClose, closeLabel, drawerStyle, content, children } = props;
+  const [shutCompletely, setShutCompletely] = useState(!open);
+  const [motion] = useState(() => new DrawerMotion(props, (visible) => setShutCompletely(!visible)));
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setShutCompletely(false);
+  }
+  const shown = open || !shutCompletely;
+  const drawerRef = useRef<View>(null);
+
+  useLayoutEffect(() => motion.update(props));
+
+  useEffect(() => motion.settle(open), [motion, open]);
+
+  // Keyboard users land in the drawer when it opens.
+  useEffect(() => {
+    if (open && Platform.OS === 'web') drawerRef.current?.focus();
+  }, [open]);
+
+  return (
+    <View style={styles.fill} {...motion.panHandlers}>
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateX: motion.interpolate([0, -drawerWidth]) }] }]}
+      >
+        {children}
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.dim, { opacity: motion.interpolate([0, MAX_DIM]) }]}
+        />
+        {open && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID="drawer-scrim"
+          />
+        )}
+      </Animated.View>
+      {enabled && (
+        <Animated.View
+          ref={drawerRef}
+          tabIndex={-1}
+          style={[
+            styles.drawer,
+            { width: drawerWidth, transform: [{ translateX: motion.interpolate([drawerWidth, 0]) }] },
+            drawerStyle,
+            !shown && styles.hidden,
+          ]}
+          testID="side-menu-drawer"
+        >
+          {content}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  dim: { backgroundColor: '#000' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: -2, height: 0 },
+    elevation: 16,
+  },
+  hidden: { display: 'none' },
+});

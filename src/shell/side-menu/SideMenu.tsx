@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import type { RootState } from '../../core/store/types';
+import { useModelEnv } from '../app-root/ModelEnvContext';
+import { Messages, toUpper } from '../messages/Messages';
+import { formatBalance } from '../top-bar/labels';
+import { AppText } from '../widgets/AppText';
+import { CircleIcon } from '../widgets/CircleIcon';
+import { IconGlyph } from '../widgets/IconGlyph';
+import { Images } from '../widgets/Images';
+import { MenuGroup } from '../widgets/MenuGroup';
+import { MenuItem } from '../widgets/MenuItem';
+import { Palette } from '../widgets/Palette';
+import { Viewport } from '../widgets/Viewport';
+import { createMenuItems, goTo, type MenuEntry } from './menuItems';
+
+function Entry({ entry }: { entry: MenuEntry }) {
+  const label = Messages.upper(entry.name);
+  if ('children' in entry) {
+    return (
+      <MenuGroup icon={entry.icon} title={label}>
+        {entry.children.map((child) => (
+          <Entry key={child.name} entry={child} />
+        ))}
+      </MenuGroup>
+    );
+  }
+  return <MenuItem icon={entry.icon} label={label} onPress={entry.onPress} />;
+}
+
+/** The drawer's content: who is logged in, the balance with the payments button, and the menu. */
+export function SideMenu() {
+  const env = useModelEnv();
+  // Built once per login: the side menu is created at login and dropped at logout.
+  const [items] = useState(() => createMenuItems(env));
+  const user = useSelector(
+    (state: RootState) => ({
+      name: state.user.name,
+      surname: state.user.surname,
+      balance: state.user.balance,
+    }),
+    shallowEqual,
+  );
+  useSelector((state: RootState) => state.app.language);
+  const amount = formatBalance(user.balance);
+  const payments = `${Messages.t('PAYMENTS')}\u00a0`;
+
+  return (
+    <ImageBackground source={Images.png.drawerBackground} resizeMode="cover" style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.block}>
+          <CircleIcon source="userIcon" tintColor="#fff" border />
+          <View style={styles.blockText}>
+            <AppText style={styles.name}>{toUpper(user.name)}</AppText>
+            <AppText style={styles.name}>{toUpper(user.surname)}</AppText>
+          </View>
+        </View>
+
+        <View style={styles.block}>
+          <CircleIcon source="moneyIcon" tintColor={Palette.GREEN[2]} border />
+          <View style={styles.blockText}>
+            <AppText style={styles.balanceTitle}>{Messages.upper('BALANCE')}</AppText>
+            {amount !== undefined && (
+              <AppText style={styles.balance} testID="side-menu-balance">
+                <AppText style={styles.amount}>{amount}</AppText>
+                {`\u00a0${Messages.t('CURRENCY')}`}
+              </AppText>
+            )}
+            <Pressable
+              onPress={() => goTo(env, '/payment-history')}
+              accessibilityRole="button"
+              accessibilityLabel={Messages.t('PAYMENTS')}
+              style={({ pressed }) => [styles.paymentsButton, pressed && styles.pressed]}
+            >
+              <AppText style={styles.paymentsLabel}>{payments}</AppText>
+              <IconGlyph icon="long-arrow-right" style={styles.paymentsLabel} />
+            </Pressable>
+          </View>
+        </View>
+
+        {items.map((entry) => (
+          <Entry key={entry.name} entry={entry} />
+        ))}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingVertical: 6 * vw, paddingLeft: 4 * vw, paddingRight: 3 * vw },
+  block: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 * vw },
+  blockText: { marginLeft: 3 * vw, flexShrink: 1 },
+  name: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
+  balanceTitle: { color: Palette.GREEN[2], fontSize: 3 * vw },
+  balance: { color: Palette.GREEN[2], fontSize: 6 * vw, lineHeight: 7.5 * vw },
+  amount: { fontWeight: 'bold' },
+  paymentsButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 1 * vw,
+    paddingVertical: 1 * vw,
+    paddingHorizontal: 2.5 * vw,
+    borderRadius: 3,
+    backgroundColor: Palette.GREEN[1],
+  },
+  paymentsLabel: { color: '#fff', fontSize: 3 * vw },
+  pressed: { opacity: 0.7 },
+});
