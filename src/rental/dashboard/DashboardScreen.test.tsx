@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAuthorization, setRentHistory, setUserData } from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
+import { AppProviders } from '../../shell/app-root/AppProviders';
 import { DashboardScreen } from './DashboardScreen';
 
 const NBSP = '\u00a0';
@@ -15,11 +15,11 @@ function show(reservations: object[]) {
 
 async function draw(app: ReturnType<typeof show>) {
   render(
-    <Provider store={app.store}>
+    <AppProviders app={app}>
       <DashboardScreen env={app.env} />
-    </Provider>,
+    </AppProviders>,
   );
-  await settle();
+  await act(() => settle());
 }
 
 it('shows the rider, the running rental with its clasp code and the reservation fetched on opening', async () => {

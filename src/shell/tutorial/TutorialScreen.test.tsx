@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TUTORIAL_FINISHED_KEY } from '../../account/login/model';
 import { setAuthorization } from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
+import { AppProviders } from '../app-root/AppProviders';
 import { TutorialScreen } from './TutorialScreen';
 
 it('steps through the nine slides with next and ends with done on the last', async () => {
@@ -11,9 +11,9 @@ it('steps through the nine slides with next and ends with done on the last', asy
   app.store.dispatch(setAuthorization(true));
   app.history.push('/tutorial');
   render(
-    <Provider store={app.store}>
+    <AppProviders app={app}>
       <TutorialScreen env={app.env} />
-    </Provider>,
+    </AppProviders>,
   );
   for (let slide = 1; slide < 9; slide += 1) {
     expect(screen.getByLabelText(`${slide}/9`)).toBeOnTheScreen();
@@ -23,7 +23,7 @@ it('steps through the nine slides with next and ends with done on the last', asy
   expect(screen.getByLabelText('9/9')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Następna' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Gotowe' }));
-  await settle();
+  await act(() => settle());
   expect(app.services.storage.entries.get(TUTORIAL_FINISHED_KEY)).toBe('true');
   expect(app.history.location.pathname).toBe('/');
 });
