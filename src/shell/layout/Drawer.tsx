@@ -34,7 +34,11 @@ export function Drawer(props: DrawerProps) {
 
   // Keyboard users land in the drawer when it opens.
   useEffect(() => {
-    if (open && Platform.OS === 'web') drawerRef.current?.focus();
+    // Without preventScroll the browser scrolls the still-offscreen drawer into view.
+    const node = drawerRef.current as unknown as {
+      focus(options?: { preventScroll?: boolean }): void;
+    } | null;
+    if (open && Platform.OS === 'web') node?.focus({ preventScroll: true });
   }, [open]);
 
   return (
