@@ -1,0 +1,120 @@
+import type { Page, Request } from '@playwright/test';
+
+import stations from '../server/demo/stations.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+
+const upper = (text: string) => text.toLocaleUpperCase('pl');
+
+function stationByName(name: string) {
+  const station = stations.find((s) => s.name === name);
+  if (station === undefined) throw new Error(`no demo station ${name}`);
+  return { name, latitude: Number(station.latitude), longitude: Number(station.longitude) };
+}
+
+const RYNEK = stationByName('Rynek');
+// Bike 1008 stands in service at the railway station.
+const DWORZEC = stationByName('Dworzec Kolejowy');
+// About 1 km due north of the market square.
+const KM_FROM_RYNEK = { latitude: RYNEK.latitude + 0.009, longitude: RYNEK.longitude };
+
+/** The commands the client posts to the endpoint, by their code. */
+function recordCommands(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/mobile.php')) return;
+    const command = new URLSearchParams(request.postData() ?? '').get('command');
+    if (command !== null) sent.push(command);
+  });
+  return sent;
+}
+
+async function openRentScreen(page: Page, appUrl: string, position: { latitude: number; longitude: number }) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(position);
+  // The tutorial that follows a first login is another screen's concern.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: false });
+  await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
+}
+
+async function choose(page: Page, station: string, bike: string) {
+  await page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` }).click();
+  await page.getByRole('button', { name: station, exact: true }).click();
+  await page.getByRole('button', { name: `${pl.BIKE}: ${pl.BIKE}` }).click();
+  await page.getByRole('button', { name: bike }).click();
+  await expect(page.getByRole('button', { name: `${pl.BIKE}: ${bike.split('\u00a0')[0]}` })).toBeVisible();
+}
+
+async function openDashboard(page: Page) {
+  await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+}
+
+test('standing at a station, a rider rents a free bike and the dashboard shows the running rental', async ({
+  page,
+  appUrl,
+}) => {
+  await openRentScreen(page, appUrl, RYNEK);
+  await choose(page, RYNEK.name, '1001');
+  await page.getByRole('button', { name: pl.RENT_BUTTON, exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Wypożyczono rower 1001 ze stacji Rynek');
+  await expect(alert.getByRole('heading')).toHaveCount(0);
+  const code = /Kod zapinki: (\d{4})/.exec((await alert.textContent()) ?? '')?.[1];
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await openDashboard(page);
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${upper(RYNEK.name)}`)).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`)).toBeVisible();
+});
+
+test('1 km away from the station, renting is refused before anything is sent', async ({ page, appUrl }) => {
+  const sent = recordCommands(page);
+  await openRentScreen(page, appUrl, KM_FROM_RYNEK);
+  await choose(page, RYNEK.name, '1001');
+  await page.getByRole('button', { name: pl.RENT_BUTTON, exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible();
+  await expect(alert).toContainText(pl.DISTANCE_TO_STATION_IS_TOO_BIG);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The bike list came over the same wire, so the recording works; the rent command never went.
+  expect(sent).toContain('7');
+  expect(sent).not.toContain('8');
+});
+
+test('booking works from afar and the dashboard shows the reservation', async ({ page, appUrl }) => {
+  await openRentScreen(page, appUrl, KM_FROM_RYNEK);
+  await choose(page, RYNEK.name, '1002');
+  await page.getByRole('button', { name: pl.BOOK_BUTTON, exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Zarezerwowano rower 1002 na stacji Rynek');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await openDashboard(page);
+  await expect(page.getByText(pl.ACTIVE_RESERVATION_LABEL, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_NUMBER)}:\u00a01002`)).toBeVisible();
+});
+
+test('a bike in service is listed as such, and the server’s refusal is shown', async ({ page, appUrl }) => {
+  await openRentScreen(page, appUrl, DWORZEC);
+  await choose(page, DWORZEC.name, '1008\u00a0(serwisowany)');
+  await page.getByRole('button', { name: pl.RENT_BUTTON, exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible();
+  await expect(alert).toContainText('Rower 1008 jest w serwisie');
+});
+
+test('the refresh control reloads the stations and clears the choice', async ({ page, appUrl }) => {
+  await openRentScreen(page, appUrl, RYNEK);
+  await choose(page, RYNEK.name, '1001');
+  await page.getByRole('button', { name: 'Odśwież' }).click();
+  await expect(page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${pl.BIKE}:`) })).toHaveCount(0);
+});
