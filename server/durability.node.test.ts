@@ -128,6 +128,7 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
 
   const check = new Database(db);
   expect(check.pragma('integrity_check', { simple: true })).toBe('ok');
+  expect(check.pragma('journal_mode', { simple: true })).toBe('wal');
   const stored = new Set(
     (check.prepare('SELECT description FROM issues').all() as { description: string }[]).map(
       (row) => row.description,
