@@ -96,6 +96,7 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
         <IconButton
           onPress={() => void model.rentBike()}
           icon="circleArrowIcon"
+          iconSize={5 * Viewport.vw}
           backgroundColor={Palette.GREEN[0]}
           style={styles.button}
           labelStyle={styles.buttonLabel}
@@ -107,6 +108,7 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
         <IconButton
           onPress={() => void model.bookBike()}
           icon="circleArrowIcon"
+          iconSize={5 * Viewport.vw}
           backgroundColor={Palette.BLUE[1]}
           style={styles.button}
           labelStyle={styles.buttonLabel}
