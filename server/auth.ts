@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import type { MessageKey } from './messages';
 import { hashToken, newToken, spendSlowHash, verifySlowHash } from './secrets';
 
@@ -71,10 +71,11 @@ export async function logIn(
 ): Promise<LoginResult> {
   const blocked = limiter.blockedFor(input.address, clock());
   if (blocked > 0) return { ok: false, key: 'ADDRESS_LOCKED', values: { minutes: minutesLeft(blocked) } };
-  const account = db
-    .prepare('SELECT id, pin_hash, tariff_form, failed_logins, locked_until FROM accounts WHERE login = ?')
-    .get(input.login) as LoginAccount | undefined;
-  const town = db.prepare('SELECT 1 FROM locations WHERE id = ?').get(input.locationId);
+  const account = prepared(
+    db,
+    'SELECT id, pin_hash, tariff_form, failed_logins, locked_until FROM accounts WHERE login = ?',
+  ).get(input.login) as LoginAccount | undefined;
+  const town = prepared(db, 'SELECT 1 FROM locations WHERE id = ?').get(input.locationId);
   const lockedFor = (row: LoginAccount) => Math.max(0, row.locked_until - clock());
   if (account && lockedFor(account) > 0) {
     return {
@@ -91,13 +92,15 @@ export async function logIn(
     limiter.fail(input.address, now);
     if (account) {
       // A lock that has lifted starts a new count.
-      db.prepare(
+      prepared(
+        db,
         `UPDATE accounts
             SET failed_logins = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 1 ELSE failed_logins + 1 END,
                 locked_until = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 0 ELSE locked_until END
           WHERE id = ?`,
       ).run(now, now, account.id);
-      db.prepare(
+      prepared(
+        db,
         'UPDATE accounts SET locked_until = ? WHERE id = ? AND failed_logins >= ? AND locked_until = 0',
       ).run(now + ACCOUNT_LOCK_MS, account.id, ACCOUNT_FAILURE_LIMIT);
     }
@@ -108,15 +111,17 @@ export async function logIn(
   const locked = db
     .transaction(() => {
       // Failures that landed while this check ran may have locked the account meanwhile.
-      const current = db.prepare('SELECT locked_until FROM accounts WHERE id = ?').get(account.id) as {
+      const current = prepared(db, 'SELECT locked_until FROM accounts WHERE id = ?').get(account.id) as {
         locked_until: number;
       };
       if (current.locked_until > now) return current.locked_until - now;
-      db.prepare(
+      prepared(
+        db,
         `UPDATE accounts SET failed_logins = 0, locked_until = 0, previous_login_at = last_login_at, last_login_at = ?
           WHERE id = ?`,
       ).run(now, account.id);
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO sessions (token_hash, account_id, location_id, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
       ).run(hashToken(token), account.id, input.locationId, now, now);
       return 0;
@@ -139,20 +144,21 @@ export async function logIn(
 export function authenticate(db: Db, token: string | null, now: number, idleMs: number): Session | undefined {
   if (!token || token.length > 200) return undefined;
   const hash = hashToken(token);
-  const row = db
-    .prepare('SELECT account_id, location_id, last_seen_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as { account_id: number; location_id: number | null; last_seen_at: number } | undefined;
+  const row = prepared(
+    db,
+    'SELECT account_id, location_id, last_seen_at FROM sessions WHERE token_hash = ?',
+  ).get(hash) as { account_id: number; location_id: number | null; last_seen_at: number } | undefined;
   if (!row) return undefined;
   if (now - row.last_seen_at >= idleMs) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
   if (now - row.last_seen_at >= Math.min(30_000, idleMs / 10)) {
-    db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+    prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
   }
   return { accountId: row.account_id, locationId: row.location_id };
 }
 
 export function pruneSessions(db: Db, now: number, idleMs: number): void {
-  db.prepare('DELETE FROM sessions WHERE last_seen_at <= ?').run(now - idleMs);
+  prepared(db, 'DELETE FROM sessions WHERE last_seen_at <= ?').run(now - idleMs);
 }

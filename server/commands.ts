@@ -1,5 +1,5 @@
 import { AddressLimiter, authenticate, logIn, pruneSessions, type Session } from './auth';
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { formatAmount, formatClock, formatTime } from './format';
 import { book } from './ledger';
 import { message, type Language, type MessageKey } from './messages';
@@ -119,22 +119,22 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const account = ctx.db
-        .prepare('SELECT name, surname, balance, previous_login_at FROM accounts WHERE id = ?')
-        .get(ctx.session.accountId) as {
+      const account = prepared(
+        ctx.db,
+        'SELECT name, surname, balance, previous_login_at FROM accounts WHERE id = ?',
+      ).get(ctx.session.accountId) as {
         name: string;
         surname: string;
         balance: number;
         previous_login_at: number | null;
       };
-      const riding = ctx.db
-        .prepare(
-          'SELECT b.number FROM orders o JOIN bikes b ON b.id = o.bike_id WHERE o.account_id = ? AND o.status = 0',
-        )
-        .get(ctx.session.accountId) as { number: string } | undefined;
-      const orders = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM orders WHERE account_id = ?')
-        .get(ctx.session.accountId) as {
+      const riding = prepared(
+        ctx.db,
+        'SELECT b.number FROM orders o JOIN bikes b ON b.id = o.bike_id WHERE o.account_id = ? AND o.status = 0',
+      ).get(ctx.session.accountId) as { number: string } | undefined;
+      const orders = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM orders WHERE account_id = ?').get(
+        ctx.session.accountId,
+      ) as {
         n: number;
       };
       return {
@@ -153,15 +153,15 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM orders WHERE account_id = ?')
-        .get(ctx.session.accountId) as {
+      const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM orders WHERE account_id = ?').get(
+        ctx.session.accountId,
+      ) as {
         n: number;
       };
       const { offset, maxPages } = pageOf(ctx, n);
-      const rows = ctx.db
-        .prepare(
-          `SELECT o.id, o.status, o.stars, s1.name AS start_name, o.started_at, s2.name AS end_name, o.ended_at,
+      const rows = prepared(
+        ctx.db,
+        `SELECT o.id, o.status, o.stars, s1.name AS start_name, o.started_at, s2.name AS end_name, o.ended_at,
                   o.clasp_code, o.cost
              FROM orders o
              JOIN stations s1 ON s1.id = o.start_station_id
@@ -169,8 +169,7 @@ const COMMANDS: Record<number, Command> = {
             WHERE o.account_id = ?
             ORDER BY o.started_at DESC, o.id DESC
             LIMIT ? OFFSET ?`,
-        )
-        .all(ctx.session.accountId, ctx.options.pageSize, offset) as {
+      ).all(ctx.session.accountId, ctx.options.pageSize, offset) as {
         id: number;
         status: number;
         stars: number;
@@ -203,18 +202,17 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM payments WHERE account_id = ?')
-        .get(ctx.session.accountId) as {
+      const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?').get(
+        ctx.session.accountId,
+      ) as {
         n: number;
       };
       const { offset, maxPages } = pageOf(ctx, n);
-      const rows = ctx.db
-        .prepare(
-          `SELECT kind, ref, amount, balance_after, created_at FROM payments WHERE account_id = ?
+      const rows = prepared(
+        ctx.db,
+        `SELECT kind, ref, amount, balance_after, created_at FROM payments WHERE account_id = ?
             ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(ctx.session.accountId, ctx.options.pageSize, offset) as {
+      ).all(ctx.session.accountId, ctx.options.pageSize, offset) as {
         kind: string;
         ref: string | null;
         amount: number;
@@ -240,13 +238,13 @@ const COMMANDS: Record<number, Command> = {
     run(ctx) {
       // Without a town of its own the request gets the town chosen at login.
       const asked = intParam(ctx.params, 'locations');
-      const known = asked !== undefined && ctx.db.prepare('SELECT 1 FROM locations WHERE id = ?').get(asked);
+      const known =
+        asked !== undefined && prepared(ctx.db, 'SELECT 1 FROM locations WHERE id = ?').get(asked);
       const town = known ? asked : ctx.session.locationId;
-      const rows = ctx.db
-        .prepare(
-          'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
-        )
-        .all(town) as {
+      const rows = prepared(
+        ctx.db,
+        'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
+      ).all(town) as {
         id: number;
         name: string;
         latitude: string;
@@ -300,12 +298,13 @@ const COMMANDS: Record<number, Command> = {
       const order =
         orderId === undefined
           ? undefined
-          : (ctx.db
-              .prepare('SELECT status FROM orders WHERE id = ? AND account_id = ?')
-              .get(orderId, ctx.session.accountId) as { status: number } | undefined);
+          : (prepared(ctx.db, 'SELECT status FROM orders WHERE id = ? AND account_id = ?').get(
+              orderId,
+              ctx.session.accountId,
+            ) as { status: number } | undefined);
       if (!order) return { authorization: true, ...result(ctx, false, 'ORDER_UNKNOWN') };
       if (order.status === 0) return { authorization: true, ...result(ctx, false, 'ORDER_RUNNING') };
-      ctx.db.prepare('UPDATE orders SET stars = ? WHERE id = ?').run(Number(starsText), orderId);
+      prepared(ctx.db, 'UPDATE orders SET stars = ? WHERE id = ?').run(Number(starsText), orderId);
       return { authorization: true, ...result(ctx, true, 'RATED') };
     },
   },
@@ -315,7 +314,7 @@ const COMMANDS: Record<number, Command> = {
     changes: true,
     run(ctx) {
       const defect = intParam(ctx.params, 'defects');
-      if (defect === undefined || !ctx.db.prepare('SELECT 1 FROM defects WHERE id = ?').get(defect)) {
+      if (defect === undefined || !prepared(ctx.db, 'SELECT 1 FROM defects WHERE id = ?').get(defect)) {
         return { authorization: true, ...result(ctx, false, 'DEFECT_UNKNOWN') };
       }
       // A report without a station carries the client's placeholder text there.
@@ -323,7 +322,7 @@ const COMMANDS: Record<number, Command> = {
       const station = intParam(ctx.params, 'stations');
       if (
         /^\d+$/.test(stationText) &&
-        (station === undefined || !ctx.db.prepare('SELECT 1 FROM stations WHERE id = ?').get(station))
+        (station === undefined || !prepared(ctx.db, 'SELECT 1 FROM stations WHERE id = ?').get(station))
       ) {
         return { authorization: true, ...result(ctx, false, 'STATION_UNKNOWN') };
       }
@@ -337,18 +336,17 @@ const COMMANDS: Record<number, Command> = {
           ...result(ctx, false, 'TEXT_TOO_LONG', { field: 'description', max: 4000 }),
         };
       }
-      const id = ctx.db
-        .prepare(
-          'INSERT INTO issues (account_id, station_id, defect_id, bike, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          ctx.session.accountId,
-          /^\d+$/.test(stationText) ? station : null,
-          defect,
-          bike,
-          description,
-          ctx.now,
-        ).lastInsertRowid;
+      const id = prepared(
+        ctx.db,
+        'INSERT INTO issues (account_id, station_id, defect_id, bike, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        ctx.session.accountId,
+        /^\d+$/.test(stationText) ? station : null,
+        defect,
+        bike,
+        description,
+        ctx.now,
+      ).lastInsertRowid;
       return { authorization: true, ...result(ctx, true, 'ISSUE_SAVED', { id: Number(id) }) };
     },
   },
@@ -357,9 +355,10 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const rows = ctx.db
-        .prepare('SELECT id, message_pl, message_en, message_de FROM defects ORDER BY id')
-        .all() as {
+      const rows = prepared(
+        ctx.db,
+        'SELECT id, message_pl, message_en, message_de FROM defects ORDER BY id',
+      ).all() as {
         id: number;
         message_pl: string;
         message_en: string;
@@ -394,9 +393,10 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: false,
     run(ctx) {
-      const rows = ctx.db
-        .prepare('SELECT id, name, latitude, longitude FROM locations ORDER BY id')
-        .all() as {
+      const rows = prepared(
+        ctx.db,
+        'SELECT id, name, latitude, longitude FROM locations ORDER BY id',
+      ).all() as {
         id: number;
         name: string;
         latitude: string;
@@ -420,11 +420,10 @@ const COMMANDS: Record<number, Command> = {
       const live = liveReservationOfAccount(ctx.db, ctx.session.accountId, ctx.now);
       const reservations = [];
       if (live) {
-        const row = ctx.db
-          .prepare(
-            'SELECT s.name AS station, b.number AS bike FROM stations s, bikes b WHERE s.id = ? AND b.id = ?',
-          )
-          .get(live.station_id, live.bike_id) as { station: string; bike: string };
+        const row = prepared(
+          ctx.db,
+          'SELECT s.name AS station, b.number AS bike FROM stations s, bikes b WHERE s.id = ? AND b.id = ?',
+        ).get(live.station_id, live.bike_id) as { station: string; bike: string };
         reservations.push({
           stations_name: row.station,
           reservations_start: formatTime(live.created_at),
@@ -442,12 +441,11 @@ const COMMANDS: Record<number, Command> = {
       const device = textParam(ctx.params, 'devices').trim();
       if (!device || device.length > 4096)
         return { authorization: true, ...result(ctx, false, 'BAD_FIELD', { field: 'devices' }) };
-      ctx.db
-        .prepare(
-          `INSERT INTO push_tokens (account_id, token, updated_at) VALUES (?, ?, ?)
+      prepared(
+        ctx.db,
+        `INSERT INTO push_tokens (account_id, token, updated_at) VALUES (?, ?, ?)
            ON CONFLICT (account_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-        )
-        .run(ctx.session.accountId, device, ctx.now);
+      ).run(ctx.session.accountId, device, ctx.now);
       return { authorization: true, ...result(ctx, true, 'PUSH_TOKEN_SAVED') };
     },
   },
@@ -456,7 +454,7 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: false,
     run(ctx) {
-      const rows = ctx.db.prepare('SELECT id, number FROM prefixes ORDER BY id').all() as {
+      const rows = prepared(ctx.db, 'SELECT id, number FROM prefixes ORDER BY id').all() as {
         id: number;
         number: string;
       }[];
@@ -529,18 +527,19 @@ const COMMANDS: Record<number, Command> = {
     run(ctx) {
       const code = textParam(ctx.params, 'code').trim().toUpperCase();
       const outcome = atomically(ctx.db, (): Reply => {
-        const account = ctx.db
-          .prepare('SELECT tariff_form FROM accounts WHERE id = ?')
-          .get(ctx.session.accountId) as {
+        const account = prepared(ctx.db, 'SELECT tariff_form FROM accounts WHERE id = ?').get(
+          ctx.session.accountId,
+        ) as {
           tariff_form: number;
         };
         if (!account.tariff_form) return result(ctx, false, 'PROMO_NOT_AVAILABLE');
-        const promo = ctx.db.prepare('SELECT code, bonus FROM promo_codes WHERE code = ?').get(code) as
+        const promo = prepared(ctx.db, 'SELECT code, bonus FROM promo_codes WHERE code = ?').get(code) as
           { code: string; bonus: number } | undefined;
         if (!promo) return result(ctx, false, 'PROMO_UNKNOWN');
-        const used = ctx.db
-          .prepare('INSERT OR IGNORE INTO promo_redemptions (account_id, code, redeemed_at) VALUES (?, ?, ?)')
-          .run(ctx.session.accountId, promo.code, ctx.now);
+        const used = prepared(
+          ctx.db,
+          'INSERT OR IGNORE INTO promo_redemptions (account_id, code, redeemed_at) VALUES (?, ?, ?)',
+        ).run(ctx.session.accountId, promo.code, ctx.now);
         if (used.changes === 0) return result(ctx, false, 'PROMO_USED');
         if (promo.bonus !== 0) book(ctx.db, ctx.session.accountId, 'promo', promo.code, promo.bonus, ctx.now);
         return result(ctx, true, 'PROMO_ACCEPTED', { bonus: formatAmount(promo.bonus) });

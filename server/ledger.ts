@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 
 export type PaymentKind = 'topup' | 'initial_fee' | 'rental' | 'promo' | 'opening';
 
@@ -14,16 +14,18 @@ export function book(
   amount: number,
   now: number,
 ): number {
-  const row = db
-    .prepare('UPDATE accounts SET balance = balance + ? WHERE id = ? RETURNING balance')
-    .get(amount, accountId) as { balance: number } | undefined;
+  const row = prepared(db, 'UPDATE accounts SET balance = balance + ? WHERE id = ? RETURNING balance').get(
+    amount,
+    accountId,
+  ) as { balance: number } | undefined;
   if (!row) throw new Error(`no account ${accountId}`);
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO payments (account_id, kind, ref, amount, balance_after, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(accountId, kind, ref, amount, row.balance, now);
   // Once the debt is paid off, the rentals that drove the balance below zero count as paid.
   if (amount > 0 && row.balance >= 0) {
-    db.prepare('UPDATE orders SET status = 1 WHERE account_id = ? AND status = -1').run(accountId);
+    prepared(db, 'UPDATE orders SET status = 1 WHERE account_id = ? AND status = -1').run(accountId);
   }
   return row.balance;
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { message, type Language, type MessageKey } from './messages';
 import { pinDigest, slowHash } from './secrets';
 
@@ -35,7 +35,7 @@ function validate(db: Db, params: URLSearchParams): { fields?: Fields; errors: M
 
   const login = required('accounts_login');
   if (login && !/^[A-Za-z0-9._+-]{4,32}$/.test(login)) fail('accounts_login', 'LOGIN_FORMAT');
-  else if (login && db.prepare('SELECT 1 FROM accounts WHERE login = ?').get(login)) {
+  else if (login && prepared(db, 'SELECT 1 FROM accounts WHERE login = ?').get(login)) {
     fail('accounts_login', 'LOGIN_TAKEN');
   }
   const pass = params.get('accounts_pass') ?? '';
@@ -44,7 +44,7 @@ function validate(db: Db, params: URLSearchParams): { fields?: Fields; errors: M
   if ((params.get('accounts_repass') ?? '') !== pass) fail('accounts_repass', 'PASSWORD_MISMATCH');
   const townText = text('accounts_locations');
   const town = Number(townText);
-  if (!/^\d{1,9}$/.test(townText) || !db.prepare('SELECT 1 FROM locations WHERE id = ?').get(town)) {
+  if (!/^\d{1,9}$/.test(townText) || !prepared(db, 'SELECT 1 FROM locations WHERE id = ?').get(town)) {
     fail('accounts_locations', 'TOWN_UNKNOWN');
   }
   for (const field of ['accounts_name', 'accounts_surname']) {
@@ -55,14 +55,14 @@ function validate(db: Db, params: URLSearchParams): { fields?: Fields; errors: M
   if (sexText !== '0' && sexText !== '1') fail('accounts_sex', 'SEX_INVALID');
   const prefixText = text('accounts_telephone_prefix');
   const prefix = Number(prefixText);
-  if (!/^\d{1,9}$/.test(prefixText) || !db.prepare('SELECT 1 FROM prefixes WHERE id = ?').get(prefix)) {
+  if (!/^\d{1,9}$/.test(prefixText) || !prepared(db, 'SELECT 1 FROM prefixes WHERE id = ?').get(prefix)) {
     fail('accounts_telephone_prefix', 'PREFIX_UNKNOWN');
   }
   const telephone = required('accounts_telephone_number').replace(/[\s-]/g, '');
   if (telephone && !/^\d{6,15}$/.test(telephone)) fail('accounts_telephone_number', 'TELEPHONE_FORMAT');
   else if (
     telephone &&
-    db.prepare('SELECT 1 FROM accounts WHERE prefix_id = ? AND telephone = ?').get(prefix, telephone)
+    prepared(db, 'SELECT 1 FROM accounts WHERE prefix_id = ? AND telephone = ?').get(prefix, telephone)
   ) {
     fail('accounts_telephone_number', 'TELEPHONE_TAKEN');
   }
@@ -118,15 +118,17 @@ export async function register(
   // Checked again after the slow hashes: another registration may have taken the login meanwhile.
   const taken = db
     .transaction((): MessageKey | undefined => {
-      if (db.prepare('SELECT 1 FROM accounts WHERE login = ?').get(fields.login)) return 'LOGIN_TAKEN';
+      if (prepared(db, 'SELECT 1 FROM accounts WHERE login = ?').get(fields.login)) return 'LOGIN_TAKEN';
       if (
-        db
-          .prepare('SELECT 1 FROM accounts WHERE prefix_id = ? AND telephone = ?')
-          .get(fields.prefix, fields.telephone)
+        prepared(db, 'SELECT 1 FROM accounts WHERE prefix_id = ? AND telephone = ?').get(
+          fields.prefix,
+          fields.telephone,
+        )
       ) {
         return 'TELEPHONE_TAKEN';
       }
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO accounts (login, pin_hash, password_hash, location_id, name, surname, sex, prefix_id, telephone,
                                email, postcode, agreements, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { formatAmount, pln } from './format';
 import { book } from './ledger';
 import type { MessageKey } from './messages';
@@ -49,36 +49,36 @@ interface OrderRow {
 }
 
 function bikeByNumber(db: Db, number: string): BikeRow | undefined {
-  return db.prepare('SELECT * FROM bikes WHERE number = ?').get(number) as BikeRow | undefined;
+  return prepared(db, 'SELECT * FROM bikes WHERE number = ?').get(number) as BikeRow | undefined;
 }
 
 export function stationById(db: Db, id: number): StationRow | undefined {
-  return db.prepare('SELECT id, name, handles FROM stations WHERE id = ?').get(id) as StationRow | undefined;
+  return prepared(db, 'SELECT id, name, handles FROM stations WHERE id = ?').get(id) as
+    StationRow | undefined;
 }
 
 /** The reservation of a bike that has neither lapsed nor been collected. */
 function liveReservationOfBike(db: Db, bikeId: number, now: number): ReservationRow | undefined {
-  return db
-    .prepare('SELECT * FROM reservations WHERE bike_id = ? AND ended_at IS NULL AND expires_at > ?')
-    .get(bikeId, now) as ReservationRow | undefined;
+  return prepared(
+    db,
+    'SELECT * FROM reservations WHERE bike_id = ? AND ended_at IS NULL AND expires_at > ?',
+  ).get(bikeId, now) as ReservationRow | undefined;
 }
 
 export function liveReservationOfAccount(db: Db, accountId: number, now: number): ReservationRow | undefined {
-  return db
-    .prepare(
-      'SELECT * FROM reservations WHERE account_id = ? AND ended_at IS NULL AND expires_at > ? ORDER BY id DESC',
-    )
-    .get(accountId, now) as ReservationRow | undefined;
+  return prepared(
+    db,
+    'SELECT * FROM reservations WHERE account_id = ? AND ended_at IS NULL AND expires_at > ? ORDER BY id DESC',
+  ).get(accountId, now) as ReservationRow | undefined;
 }
 
 function runningOrder(db: Db, accountId: number): (OrderRow & { bike_number: string }) | undefined {
-  return db
-    .prepare(
-      `SELECT o.id, o.bike_id, o.started_at, b.number AS bike_number
+  return prepared(
+    db,
+    `SELECT o.id, o.bike_id, o.started_at, b.number AS bike_number
          FROM orders o JOIN bikes b ON b.id = o.bike_id
         WHERE o.account_id = ? AND o.status = 0`,
-    )
-    .get(accountId) as (OrderRow & { bike_number: string }) | undefined;
+  ).get(accountId) as (OrderRow & { bike_number: string }) | undefined;
 }
 
 /** Four digits for the combination clasp of a new rental. */
@@ -97,7 +97,7 @@ export function rent(db: Db, accountId: number, bikeNumber: string, now: number)
   const reservation = liveReservationOfBike(db, bike.id, now);
   if (reservation && reservation.account_id !== accountId)
     return refuse('BIKE_RESERVED', { bike: bike.number });
-  const { balance } = db.prepare('SELECT balance FROM accounts WHERE id = ?').get(accountId) as {
+  const { balance } = prepared(db, 'SELECT balance FROM accounts WHERE id = ?').get(accountId) as {
     balance: number;
   };
   const minimum = pln(TARIFF.minimumBalance);
@@ -106,16 +106,19 @@ export function rent(db: Db, accountId: number, bikeNumber: string, now: number)
   }
   const station = stationById(db, bike.station_id)!;
   // Guarded by the bike's position, so that a bike can leave its handle only once.
-  const moved = db
-    .prepare('UPDATE bikes SET station_id = NULL, handle = NULL, clasped = 0 WHERE id = ? AND station_id = ?')
-    .run(bike.id, station.id);
+  const moved = prepared(
+    db,
+    'UPDATE bikes SET station_id = NULL, handle = NULL, clasped = 0 WHERE id = ? AND station_id = ?',
+  ).run(bike.id, station.id);
   if (moved.changes !== 1) return refuse('BIKE_NOT_DOCKED', { bike: bike.number });
   // Renting collects the rider's reservation, whichever bike it held.
-  db.prepare(
+  prepared(
+    db,
     'UPDATE reservations SET ended_at = ? WHERE account_id = ? AND ended_at IS NULL AND expires_at > ?',
   ).run(now, accountId, now);
   const code = newClaspCode();
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO orders (account_id, bike_id, start_station_id, started_at, clasp_code) VALUES (?, ?, ?, ?, ?)',
   ).run(accountId, bike.id, station.id, now, code);
   return { ok: true, key: 'RENTED', values: { bike: bike.number, station: station.name, code } };
@@ -135,7 +138,7 @@ export function reserve(
   if (!station) return { outcome: refuse('STATION_UNKNOWN') };
   const own = liveReservationOfAccount(db, accountId, now);
   if (own) {
-    const reserved = db.prepare('SELECT number FROM bikes WHERE id = ?').get(own.bike_id) as {
+    const reserved = prepared(db, 'SELECT number FROM bikes WHERE id = ?').get(own.bike_id) as {
       number: string;
     };
     return { outcome: refuse('ALREADY_BOOKED', { bike: reserved.number }) };
@@ -146,7 +149,8 @@ export function reserve(
   if (liveReservationOfBike(db, bike.id, now))
     return { outcome: refuse('BIKE_RESERVED', { bike: bike.number }) };
   const expiresAt = now + RESERVATION_MS;
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO reservations (account_id, bike_id, station_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(accountId, bike.id, station.id, now, expiresAt);
   return {
@@ -166,7 +170,7 @@ function finish(
   clasped: boolean,
   now: number,
 ): Outcome {
-  db.prepare('UPDATE bikes SET station_id = ?, handle = ?, clasped = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE bikes SET station_id = ?, handle = ?, clasped = ? WHERE id = ?').run(
     station.id,
     handle,
     clasped ? 1 : 0,
@@ -175,11 +179,11 @@ function finish(
   const minutes = startedMinutes(order.started_at, now);
   const cost = pln(rentalCost(minutes));
   let balance = (
-    db.prepare('SELECT balance FROM accounts WHERE id = ?').get(accountId) as { balance: number }
+    prepared(db, 'SELECT balance FROM accounts WHERE id = ?').get(accountId) as { balance: number }
   ).balance;
   if (cost > 0) balance = book(db, accountId, 'rental', String(order.id), -cost, now);
   const status = balance < 0 ? -1 : 1;
-  db.prepare('UPDATE orders SET end_station_id = ?, ended_at = ?, cost = ?, status = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE orders SET end_station_id = ?, ended_at = ?, cost = ?, status = ? WHERE id = ?').run(
     station.id,
     now,
     cost,
@@ -219,9 +223,10 @@ export function returnToClasp(
   if (!station) return refuse('STATION_UNKNOWN');
   const bad = checkHandle(station, handle);
   if (bad) return bad;
-  const anchor = db
-    .prepare('SELECT 1 FROM bikes WHERE station_id = ? AND handle = ? AND clasped = 0')
-    .get(station.id, handle);
+  const anchor = prepared(db, 'SELECT 1 FROM bikes WHERE station_id = ? AND handle = ? AND clasped = 0').get(
+    station.id,
+    handle,
+  );
   if (!anchor) return refuse('HANDLE_WITHOUT_BIKE', { handle });
   return finish(db, accountId, order, order.bike_number, station, handle, true, now);
 }
@@ -234,13 +239,15 @@ export function dock(db: Db, stationId: number, handle: number, bikeNumber: stri
   if (bad) return bad;
   const bike = bikeByNumber(db, bikeNumber);
   if (!bike) return refuse('BIKE_UNKNOWN', { bike: bikeNumber });
-  const order = db
-    .prepare('SELECT id, bike_id, started_at, account_id FROM orders WHERE bike_id = ? AND status = 0')
-    .get(bike.id) as (OrderRow & { account_id: number }) | undefined;
+  const order = prepared(
+    db,
+    'SELECT id, bike_id, started_at, account_id FROM orders WHERE bike_id = ? AND status = 0',
+  ).get(bike.id) as (OrderRow & { account_id: number }) | undefined;
   if (!order) return refuse('BIKE_NOT_RENTED', { bike: bike.number });
-  const taken = db
-    .prepare('SELECT 1 FROM bikes WHERE station_id = ? AND handle = ? AND clasped = 0')
-    .get(station.id, handle);
+  const taken = prepared(db, 'SELECT 1 FROM bikes WHERE station_id = ? AND handle = ? AND clasped = 0').get(
+    station.id,
+    handle,
+  );
   if (taken) return refuse('HANDLE_TAKEN', { handle });
   return finish(db, order.account_id, order, bike.number, station, handle, false, now);
 }
@@ -253,15 +260,14 @@ export interface BikeRecord {
 
 /** The bikes at a station as `viewerId` sees them: 0 free, 1 in service, 2 reserved, 3 reserved by the viewer. */
 export function bikesAt(db: Db, stationId: number, viewerId: number, now: number): BikeRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT b.number, b.handle, b.in_service, r.account_id AS reserved_by
+  const rows = prepared(
+    db,
+    `SELECT b.number, b.handle, b.in_service, r.account_id AS reserved_by
          FROM bikes b
          LEFT JOIN reservations r ON r.bike_id = b.id AND r.ended_at IS NULL AND r.expires_at > ?
         WHERE b.station_id = ?
         ORDER BY b.handle, b.clasped, b.id`,
-    )
-    .all(now, stationId) as {
+  ).all(now, stationId) as {
     number: string;
     handle: number;
     in_service: number;
