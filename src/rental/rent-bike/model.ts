@@ -1,3 +1,4 @@
+import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject, type JsonValue } from '../../core/store/json';
 import { recordList, type StationRecord } from '../../core/store/records';
@@ -125,7 +126,7 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     let reloaded = false;
     try {
       const reply = await this.env.dispatch(getStations());
-      reloaded = isJsonObject(reply) && reply.authorization === true;
+      reloaded = isAuthorized(reply);
       if (!reloaded) this.env.services.log.error('rent bike: stations not reloaded, the session was refused');
     } catch (error) {
       this.env.services.log.error(`rent bike: reloading stations failed: ${errorText(error)}`);
