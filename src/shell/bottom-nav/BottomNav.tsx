@@ -47,7 +47,7 @@ export function BottomNav() {
             onPress={() => onTabChange(env, index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={{ color: '#fff', borderless: true }}
             style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
           >

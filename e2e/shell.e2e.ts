@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import de from '../src/shell/messages/de.json';
+import en from '../src/shell/messages/en.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs, loginForm } from './fixtures/login';
+
+type Table = typeof pl;
+const upper = (text: string) => text.toLocaleUpperCase('pl');
+
+const menuButton = (page: Page) => page.getByRole('button', { name: '☰' });
+const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openMenu(page: Page, table: Table = pl) {
+  await menuButton(page).click();
+  await expect(entry(page, table.MENU.LOGOUT)).toBeVisible();
+}
+
+test.beforeEach(async ({ page, appUrl }) => {
+  // This browser has seen the tutorial, so a login leads to the dashboard.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('every menu entry leads to its route and closes the menu', async ({ page }) => {
+  const routes: [string, string, boolean][] = [
+    [pl.MENU.RENT, '/rent-bike', false],
+    [pl.MENU.MAP, '/map', false],
+    [pl.MENU.HISTORY, '/rent-history', false],
+    [pl.MENU.PROMOTIONS, '/promotions', false],
+    [pl.MENU.PRICE_LIST, '/price-list', true],
+    [pl.MENU.ISSUE, '/report-issue', true],
+    [pl.MENU.HELP, '/help', true],
+    [pl.MENU.START, '/', false],
+  ];
+  let expanded = false;
+  for (const [name, route, inGroup] of routes) {
+    if (!(await menuButton(page).isVisible())) await page.goBack();
+    await openMenu(page);
+    if (inGroup && !expanded) {
+      await entry(page, pl.MENU.INFORMATIONS).click();
+      expanded = true;
+    }
+    await entry(page, name).click();
+    await expect(page).toHaveURL(new RegExp(`${route}$`));
+    await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  }
+  // The group stayed open while the menu was shut.
+  await openMenu(page);
+  await expect(entry(page, pl.MENU.HELP)).toBeVisible();
+  await page.getByRole('button', { name: pl.PAYMENTS }).click();
+  await expect(page).toHaveURL(/\/payment-history$/);
+});
+
+test('the tabs push their routes and mark themselves; the menu marks the tab of its first three entries', async ({
+  page,
+}) => {
+  for (const name of [
+    pl.MENU.START,
+    pl.QR,
+    pl.MENU.RENT_SHORT,
+    pl.MENU.MAP_SHORT,
+    pl.TIMETABLE.TIMETABLE_SHORT,
+    pl.RECHARGE,
+  ])
+    await expect(tab(page, name)).toBeVisible();
+  await tab(page, pl.MENU.MAP_SHORT).click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(tab(page, pl.MENU.MAP_SHORT)).toHaveAttribute('aria-selected', 'true');
+  // Going back and the menu's other entries leave the mark where it was.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await openMenu(page);
+  await entry(page, pl.MENU.HISTORY).click();
+  await expect(page).toHaveURL(/\/rent-history$/);
+  await expect(tab(page, pl.MENU.MAP_SHORT)).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await openMenu(page);
+  await entry(page, pl.MENU.RENT).click();
+  await expect(page).toHaveURL(/\/rent-bike$/);
+  await expect(tab(page, pl.MENU.RENT_SHORT)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('switching the language relabels the shell at once; the balance line reads the account', async ({
+  page,
+}) => {
+  await expect(page.getByText('STAN KONTA 50.00 PLN', { exact: true })).toBeVisible();
+  const switchTo = async (from: Table, code: string, to: Table) => {
+    await page.getByRole('button', { name: `${from.LANGUAGE}: ${code === 'EN' ? 'PL' : 'EN'}` }).click();
+    await page.getByRole('button', { name: code, exact: true }).click();
+    await expect(page.getByRole('button', { name: `${to.LANGUAGE}: ${code}` })).toBeVisible();
+    await expect(tab(page, to.MENU.RENT_SHORT)).toBeVisible();
+    await expect(page.getByText(`${upper(to.BALANCE)} 50.00 ${to.CURRENCY}`, { exact: true })).toBeVisible();
+    await openMenu(page, to);
+    await expect(entry(page, to.MENU.INFORMATIONS)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(entry(page, to.MENU.LOGOUT)).toBeHidden();
+  };
+  await switchTo(pl, 'EN', en);
+  await switchTo(en, 'DE', de);
+});
+
+test('logging out from the menu lands on the login screen with the menu closed and no bottom bar', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await entry(page, pl.MENU.LOGOUT).click();
+  await expect(loginForm(page).submit).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(tab(page, pl.MENU.START)).toHaveCount(0);
+  await expect(menuButton(page)).toHaveCount(0);
+  await expect(entry(page, pl.MENU.LOGOUT)).toHaveCount(0);
+});
+
+test("the browser's back follows the back-button rule", async ({ page }) => {
+  await tab(page, pl.MENU.RENT_SHORT).click();
+  await expect(page).toHaveURL(/\/rent-bike$/);
+  // With the menu open, back only closes it.
+  await openMenu(page);
+  await page.goBack();
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  await expect(page).toHaveURL(/\/rent-bike$/);
+  // Then it goes back one screen, but never to the login screen of a logged-in rider.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(menuButton(page)).toBeVisible();
+});
