@@ -1,13 +1,20 @@
 import { expect, test } from './fixtures/app';
+import { loginForm } from './fixtures/login';
 
-test('the web build starts with the loading indicator, then shows the first screen', async ({
-  page,
-  appUrl,
-}) => {
+test('a first start shows the loading indicator, then the login screen', async ({ page, appUrl }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Holding the fonts back keeps the indicator up long enough to be seen.
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
   await page.goto(appUrl);
   await expect(page.getByLabel('loading')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Tarnel' })).toBeVisible();
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  await expect(form.phone).toBeVisible();
+  await expect(page.getByLabel('loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
   expect(errors).toEqual([]);
 });
