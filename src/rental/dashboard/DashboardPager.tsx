@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,6 +25,7 @@ export interface DashboardPage {
 
 interface KeyEvent {
   key: string;
+  target: unknown;
   preventDefault(): void;
 }
 
@@ -46,8 +47,17 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);
     if (reached !== undefined) pager.showPage(reached);
   };
+  const previousControl = useRef<View>(null);
+  const nextControl = useRef<View>(null);
+  // A control that becomes disabled drops the keyboard focus; hand it to the other one first.
+  const keepFocusFrom = (focused: unknown) => {
+    if (pager.isLast && focused === nextControl.current) previousControl.current?.focus();
+    else if (pager.isFirst && focused === previousControl.current) nextControl.current?.focus();
+  };
   const onKeyDown = (event: KeyEvent) => {
-    if (pager.onKey(event.key)) event.preventDefault();
+    if (!pager.onKey(event.key)) return;
+    event.preventDefault();
+    keepFocusFrom(event.target);
   };
   const title = (index: number) => Messages.t(pages[index].title);
 
@@ -58,16 +68,20 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
         <PagerControl
           label={Messages.t('PREV_PAGE')}
           glyph="‹"
+          controlRef={previousControl}
           disabled={page === 0}
-          onPress={() => pager.previous()}
+          onPress={() => {
+            pager.previous();
+            keepFocusFrom(previousControl.current);
+          }}
         />
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} role="tablist">
           {pages.map((entry, index) => (
             <Pressable
               key={entry.key}
-              accessibilityRole="tab"
-              accessibilityLabel={`${title(index)} (${index + 1}/${pages.length})`}
-              accessibilityState={{ selected: index === page }}
+              role="tab"
+              aria-label={`${title(index)} (${index + 1}/${pages.length})`}
+              aria-selected={index === page}
               onPress={() => pager.showPage(index)}
               hitSlop={8}
               style={styles.tab}
@@ -81,8 +95,12 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
           label={Messages.t('NEXT_PAGE')}
           glyph="›"
           trailing
+          controlRef={nextControl}
           disabled={page === pages.length - 1}
-          onPress={() => pager.next()}
+          onPress={() => {
+            pager.next();
+            keepFocusFrom(nextControl.current);
+          }}
         />
       </View>
       <ScrollView
@@ -102,8 +120,8 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
           <View
             key={entry.key}
             style={[styles.slot, { width: width || 100 * Viewport.vw }]}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            // Only the page on screen is read out; the others wait beside it.
+            aria-hidden={index !== page}
           >
             <View style={styles.page}>{entry.content}</View>
           </View>
@@ -118,14 +136,15 @@ function PagerControl(props: {
   glyph: string;
   trailing?: boolean;
   disabled: boolean;
+  controlRef: RefObject<View | null>;
   onPress: () => void;
 }) {
-  const { label, glyph, trailing = false, disabled, onPress } = props;
+  const { label, glyph, trailing = false, disabled, controlRef, onPress } = props;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={label}
+      ref={controlRef}
       disabled={disabled}
       onPress={onPress}
       style={[styles.control, disabled && styles.controlDisabled]}

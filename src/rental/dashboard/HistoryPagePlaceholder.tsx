@@ -11,13 +11,11 @@ export function HistoryPagePlaceholder({ title }: { title: MessageKey }) {
       <AppText style={styles.title} accessibilityRole="header">
         {Messages.upper(title)}
       </AppText>
-      <AppText style={styles.text}>{Messages.t('LOADING')}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 5 * Viewport.vw, fontWeight: 'bold', marginBottom: 8 },
-  text: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  title: { color: '#fff', fontSize: 5 * Viewport.vw, fontWeight: 'bold' },
 });

@@ -60,7 +60,7 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
         ))}
       </ScrollView>
       <View style={styles.footer} pointerEvents="box-none">
-        <View style={styles.dots} accessible accessibilityLabel={`${index + 1}/${slides.length}`}>
+        <View style={styles.dots} accessible aria-label={`${index + 1}/${slides.length}`}>
           {slides.map((slide, i) => (
             <View key={slide.key} style={i === index ? styles.dotCurrent : styles.dot} />
           ))}

@@ -23,8 +23,7 @@ export function TutorialSlideView({
     <View
       style={[styles.slide, { width, backgroundColor: slide.backgroundColor }]}
       // Only the slide on screen is read out; the others wait beside it.
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
     >
       <AppText style={[styles.lettering, styles.title]} accessibilityRole="header">
         {slide.title}

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import stations from '../server/demo/stations.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+
+const upper = (text: string) => text.toLocaleUpperCase('pl');
+const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
+
+/** Logs in by hand and, on this fresh browser, finishes the tutorial that follows. */
+async function openDashboard(page: Page, appUrl: string, rider: DemoAccount) {
+  await loginAs(page, appUrl, rider);
+  const next = page.getByRole('button', { name: pl.NEXT_PAGE, exact: true });
+  for (let slide = 1; slide < 9; slide += 1) await next.click();
+  await page.getByRole('button', { name: pl.DONE, exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: new RegExp(`^${upper(rider.name)}\\s${upper(rider.surname)}$`) }),
+  ).toBeVisible();
+}
+
+async function logOutAndIn(page: Page, appUrl: string, rider: DemoAccount) {
+  await page.getByRole('button', { name: '☰' }).click();
+  await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
+  await loginAs(page, appUrl, rider, { navigate: false });
+}
+
+test('the riding rider sees the running rental with its clasp code and the reservation', async ({
+  page,
+  appUrl,
+}) => {
+  const rider = demoAccount('riding');
+  await openDashboard(page, appUrl, rider);
+  // The first login has no previous one to tell.
+  await expect(page.getByText(upper(pl.LAST_LOGIN))).toHaveCount(0);
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${stationName(1)}`)).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a04821`)).toBeVisible();
+  await expect(page.getByText(pl.ACTIVE_RESERVATION_LABEL, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${stationName(3)}`)).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_NUMBER)}:\u00a01013`)).toBeVisible();
+
+  await logOutAndIn(page, appUrl, rider);
+  await expect(page.getByText(new RegExp(`^${upper(pl.LAST_LOGIN)}: \\d{4}-\\d{2}-\\d{2}`))).toBeVisible();
+
+  await page.getByRole('button', { name: pl.RETURN_TO_CLASP }).click();
+  await expect(page).toHaveURL(/\/clasp-return$/);
+});
+
+test('a rider without a rental or a reservation is told so', async ({ page, appUrl }) => {
+  await openDashboard(page, appUrl, demoAccount('fresh'));
+  await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
+  await expect(page.getByText(pl.NO_BOOKS, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: pl.RETURN_TO_CLASP })).toHaveCount(0);
+  await page.getByRole('button', { name: pl.RENT_HISTORY, exact: true }).click();
+  await expect(page).toHaveURL(/\/rent-history$/);
+});
+
+test('the pager moves with its controls and the arrow keys, and tells the page shown', async ({
+  page,
+  appUrl,
+}) => {
+  await openDashboard(page, appUrl, demoAccount('fresh'));
+  const shown = (name: string, index: number) =>
+    expect(page.getByRole('tab', { name: `${name} (${index}/3)`, selected: true })).toBeVisible();
+  await shown(pl.MENU.START, 1);
+  await expect(page.getByRole('button', { name: pl.PREV_PAGE, exact: true })).toBeDisabled();
+
+  await page.getByRole('button', { name: pl.NEXT_PAGE, exact: true }).click();
+  await shown(pl.PAYMENT_HISTORY, 2);
+  await page.keyboard.press('ArrowRight');
+  await shown(pl.RENT_HISTORY, 3);
+  await expect(page.getByRole('button', { name: pl.NEXT_PAGE, exact: true })).toBeDisabled();
+  await page.keyboard.press('Home');
+  await shown(pl.MENU.START, 1);
+  await expect(page.getByText(pl.NO_BOOKS, { exact: true })).toBeInViewport();
+});

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import en from '../src/shell/messages/en.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+
+type Table = typeof pl;
+
+const SLIDES = ['ONE', 'TWO', 'THREE', 'FOUR', 'FIVE', 'SIX', 'SEVEN', 'EIGHT', 'NINE'] as const;
+
+const slide = (table: Table, index: number) => table.TUTORIAL[`TUT_${SLIDES[index]}`];
+
+/** Goes through the nine slides with next, checking each, and stops on the last. */
+async function walkThroughSlides(page: Page, table: Table, locale: string) {
+  for (let index = 0; index < SLIDES.length; index += 1) {
+    const title = slide(table, index).TITLE.toLocaleUpperCase(locale);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByLabel(`${index + 1}/9`, { exact: true })).toBeVisible();
+    if (index < SLIDES.length - 1)
+      await page.getByRole('button', { name: table.NEXT_PAGE, exact: true }).click();
+  }
+  await expect(page.getByRole('button', { name: table.NEXT_PAGE, exact: true })).toHaveCount(0);
+}
+
+async function logOut(page: Page) {
+  await page.getByRole('button', { name: '☰' }).click();
+  await page.getByRole('button', { name: pl.MENU.LOGOUT.toLocaleUpperCase('pl') }).click();
+  await expect(
+    page.getByRole('button', { name: pl.LOG_IN.toLocaleUpperCase('pl'), exact: true }),
+  ).toBeVisible();
+}
+
+test('a new rider sees the nine slides after the first login by hand, and never again once done', async ({
+  page,
+  appUrl,
+}) => {
+  const rider = demoAccount('fresh');
+  await loginAs(page, appUrl, rider);
+
+  await walkThroughSlides(page, pl, 'pl');
+  // The bottom bar stays away from the tutorial.
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: pl.DONE, exact: true }).click();
+
+  const name = page.getByRole('heading', { name: /^ANNA\sNOWAK$/ });
+  await expect(name).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toBeVisible();
+
+  await logOut(page);
+  await loginAs(page, appUrl, rider, { navigate: false });
+  await expect(name).toBeVisible();
+  await expect(page.getByRole('heading', { name: slide(pl, 0).TITLE.toLocaleUpperCase('pl') })).toHaveCount(
+    0,
+  );
+});
+
+test('the slides come in the language chosen on the login screen', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: `${pl.LANGUAGE}: PL` }).click();
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  await expect(page.getByRole('button', { name: `${en.LANGUAGE}: EN` })).toBeVisible();
+
+  await loginAs(page, appUrl, demoAccount('fresh'), { navigate: false });
+  await walkThroughSlides(page, en, 'en');
+  // Slide 8: the checks before riding, one to a line.
+  await expect(page.getByText(slide(en, 7).DESC.split('\n')[1])).toBeVisible();
+  await expect(page.getByRole('button', { name: en.DONE, exact: true })).toBeVisible();
+});
