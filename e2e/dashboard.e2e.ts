@@ -74,4 +74,10 @@ test('the pager moves with its controls and the arrow keys, and tells the page s
   await page.keyboard.press('Home');
   await shown(pl.MENU.START, 1);
   await expect(page.getByText(pl.NO_BOOKS, { exact: true })).toBeInViewport();
+
+  // A sideways swipe on a touchpad turns the page as well.
+  await page.getByText(pl.NO_BOOKS, { exact: true }).hover();
+  await page.mouse.wheel(300, 0);
+  await shown(pl.PAYMENT_HISTORY, 2);
+  await expect(page.getByText(pl.NO_BOOKS, { exact: true })).not.toBeInViewport();
 });

@@ -23,6 +23,19 @@ async function walkThroughSlides(page: Page, table: Table, locale: string) {
   await expect(page.getByRole('button', { name: table.NEXT_PAGE, exact: true })).toHaveCount(0);
 }
 
+/** A finger drawn sideways across the screen, as the touch screen reports it. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function logOut(page: Page) {
   await page.getByRole('button', { name: '☰' }).click();
   await page.getByRole('button', { name: pl.MENU.LOGOUT.toLocaleUpperCase('pl') }).click();
@@ -67,4 +80,21 @@ test('the slides come in the language chosen on the login screen', async ({ page
   // Slide 8: the checks before riding, one to a line.
   await expect(page.getByText(slide(en, 7).DESC.split('\n')[1])).toBeVisible();
   await expect(page.getByRole('button', { name: en.DONE, exact: true })).toBeVisible();
+});
+
+test('swipes move one whole slide at a time and stop at the first', async ({ page, appUrl }) => {
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  const shown = (index: number) => expect(page.getByLabel(`${index}/9`, { exact: true })).toBeVisible();
+  await shown(1);
+  await swipe(page, 60, 330);
+  await shown(1);
+  await swipe(page, 330, 60);
+  await shown(2);
+  await swipe(page, 330, 60);
+  await shown(3);
+  await expect(
+    page.getByRole('heading', { name: slide(pl, 2).TITLE.toLocaleUpperCase('pl'), exact: true }),
+  ).toBeInViewport();
+  await swipe(page, 60, 330);
+  await shown(2);
 });
