@@ -15,7 +15,6 @@ import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { RentBikeModel, sameId, type BikeNumber, type RentBikeState, type StationId } from './model';
 import { bikeEntries, stationEntries, stationName } from './pickerLabels';
-import { refreshLabel } from './refreshLabel';
 
 const RENT_STEPS: MessageKey[] = [
   'RENT_INSTRUCTION.FIRST_STEP',
@@ -49,7 +48,7 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
       <RefreshableScroll
         refreshing={state.refreshing}
         onRefresh={() => void model.getStations()}
-        refreshLabel={refreshLabel()}
+        refreshLabel={Messages.t('REFRESH')}
         contentContainerStyle={styles.content}
       >
         <TopBar />
