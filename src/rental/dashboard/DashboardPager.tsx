@@ -1,17 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
-import { PagedScroll } from '../../shell/tutorial/pagedScroll';
+import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { DashboardPagerModel, type DashboardPagerState } from './DashboardPagerModel';
@@ -35,18 +27,11 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     () => new DashboardPagerModel(pages.length),
   );
   const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const [paged] = useState(() => new PagedScroll(pages.length));
-
-  useEffect(() => {
-    const x = paged.scrollTargetFor(page, width);
-    if (x !== undefined) scroll.current?.scrollTo({ x, animated: true });
-  }, [page, width, paged]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);
-    if (reached !== undefined) pager.showPage(reached);
-  };
+  const {
+    scrollRef: scroll,
+    onScroll,
+    onUserInput,
+  } = usePagedScroll(pages.length, page, width, (p) => pager.showPage(p));
   const previousControl = useRef<View>(null);
   const nextControl = useRef<View>(null);
   // A control that becomes disabled drops the keyboard focus; hand it to the other one first.
@@ -113,8 +98,8 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onScroll={onScroll}
-        onScrollBeginDrag={() => paged.onUserInput()}
-        onTouchStart={() => paged.onUserInput()}
+        onScrollBeginDrag={onUserInput}
+        onTouchStart={onUserInput}
       >
         {pages.map((entry, index) => (
           <View

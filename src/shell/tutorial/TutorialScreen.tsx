@@ -1,12 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -15,7 +8,7 @@ import { Messages } from '../messages/Messages';
 import { IconButton } from '../widgets/IconButton';
 import { Viewport } from '../widgets/Viewport';
 import { TutorialModel, type TutorialState } from './model';
-import { PagedScroll } from './pagedScroll';
+import { usePagedScroll } from '../hooks/usePagedScroll';
 import { TutorialSlideView } from './TutorialSlideView';
 
 /** Nine full-screen slides, swiped or stepped with next, ended with done. */
@@ -24,18 +17,11 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
   // The control labels are looked up at every draw.
   useSelector((state: RootState) => state.app.language);
   const [width, setWidth] = useState(100 * Viewport.vw);
-  const scroll = useRef<ScrollView>(null);
-  const [paged] = useState(() => new PagedScroll(slides.length));
-
-  useEffect(() => {
-    const x = paged.scrollTargetFor(index, width);
-    if (x !== undefined) scroll.current?.scrollTo({ x, animated: true });
-  }, [index, width, paged]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);
-    if (reached !== undefined) model.showSlide(reached);
-  };
+  const {
+    scrollRef: scroll,
+    onScroll,
+    onUserInput,
+  } = usePagedScroll(slides.length, index, width, (i) => model.showSlide(i));
   const last = index === slides.length - 1;
 
   return (
@@ -52,8 +38,8 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onScrollBeginDrag={() => paged.onUserInput()}
-        onTouchStart={() => paged.onUserInput()}
+        onScrollBeginDrag={onUserInput}
+        onTouchStart={onUserInput}
       >
         {slides.map((slide, i) => (
           <TutorialSlideView key={slide.key} slide={slide} width={width} shown={i === index} />

@@ -1,0 +1,33 @@
+import { useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { PagedScroll } from './pagedScroll';
+
+/**
+ * Binds a horizontal paging ScrollView to a page index held elsewhere: the view scrolls to `page`
+ * when it changes, and a swipe reports the page it comes to through `onPageReached`.
+ */
+export function usePagedScroll(
+  pageCount: number,
+  page: number,
+  width: number,
+  onPageReached: (page: number) => void,
+) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [paged] = useState(() => new PagedScroll(pageCount));
+
+  useEffect(() => {
+    const x = paged.scrollTargetFor(page, width);
+    if (x !== undefined) scrollRef.current?.scrollTo({ x, animated: true });
+  }, [page, width, paged]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);
+    if (reached !== undefined) onPageReached(reached);
+  };
+
+  // The rider's own touch or drag takes over from a programmatic scroll under way.
+  const onUserInput = () => paged.onUserInput();
+
+  return { scrollRef, onScroll, onUserInput };
+}
