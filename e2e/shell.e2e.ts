@@ -13,6 +13,19 @@ const menuButton = (page: Page) => page.getByRole('button', { name: '☰' });
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** A one-finger swipe, as a phone's touch screen reports it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromX) });
+  for (let step = 1; step <= 12; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openMenu(page: Page, table: Table = pl) {
   await menuButton(page).click();
   await expect(entry(page, table.MENU.LOGOUT)).toBeVisible();
@@ -96,7 +109,8 @@ test('switching the language relabels the shell at once; the balance line reads 
     await expect(page.getByText(`${upper(to.BALANCE)} 50.00 ${to.CURRENCY}`, { exact: true })).toBeVisible();
     await openMenu(page, to);
     await expect(entry(page, to.MENU.INFORMATIONS)).toBeVisible();
-    await page.keyboard.press('Escape');
+    // A tap on the dimmed content beside the drawer.
+    await page.mouse.click(20, 400);
     await expect(entry(page, to.MENU.LOGOUT)).toBeHidden();
   };
   await switchTo(pl, 'EN', en);
@@ -129,4 +143,26 @@ test("the browser's back follows the back-button rule", async ({ page }) => {
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(menuButton(page)).toBeVisible();
+});
+
+test('the drawer: a swipe from the right edge opens it, the focus moves in, Escape or a drag back closes it', async ({
+  page,
+}) => {
+  const drawer = page.getByTestId('side-menu-drawer');
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await swipe(page, width - 10, width * 0.3, height / 2);
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
+  await expect(drawer).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: pl.PAYMENTS })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  // Dragged back to the right, it closes.
+  await swipe(page, width - 10, width * 0.3, height / 2);
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
+  await swipe(page, width * 0.5, width * 0.95, height / 2);
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  // A swipe that starts outside the edge strip leaves it shut.
+  await swipe(page, width * 0.5, width * 0.1, height / 2);
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
 });

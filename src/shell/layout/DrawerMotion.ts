@@ -1,4 +1,4 @@
-import { Animated, Easing, PanResponder, Platform, type PanResponderGestureState } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, type GestureResponderEvent } from 'react-native';
 
 export interface DrawerMotionProps {
   open: boolean;
@@ -18,8 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
-const isHorizontal = (g: PanResponderGestureState) =>
-  Math.abs(g.dx) > 10 && Math.abs(g.dx) > 1.5 * Math.abs(g.dy);
+const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy);
 
 /**
  * The drawer's movement: one progress value from shut (0) to open (1), the gestures that drag it,
@@ -30,6 +29,7 @@ export class DrawerMotion {
   readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
   private props: DrawerMotionProps;
   private start = 0;
+  private touchStart = { x: 0, y: 0 };
 
   constructor(
     props: DrawerMotionProps,
@@ -38,27 +38,42 @@ export class DrawerMotion {
   ) {
     this.props = props;
     this.progress = new Animated.Value(props.open ? 1 : 0);
+    // The gesture's own distances come from where the finger went down: the toolkit's running
+    // sums (dx, x0) are not reliable until a responder has been granted.
+    const distance = (event: GestureResponderEvent) => ({
+      dx: event.nativeEvent.pageX - this.touchStart.x,
+      dy: event.nativeEvent.pageY - this.touchStart.y,
+    });
     this.panHandlers = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) => {
+      onStartShouldSetPanResponderCapture: (event) => {
+        this.touchStart = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (event) => {
         const { enabled, open, windowWidth } = this.props;
-        if (!enabled || !isHorizontal(g)) return false;
-        if (open) return g.dx > 0;
-        return g.x0 >= windowWidth * (1 - EDGE_FRACTION) && g.dx < 0;
+        const { dx, dy } = distance(event);
+        if (!enabled || !isHorizontal(dx, dy)) return false;
+        if (open) return dx > 0;
+        return this.touchStart.x >= windowWidth * (1 - EDGE_FRACTION) && dx < 0;
       },
       onPanResponderGrant: () => {
         this.progress.stopAnimation();
         this.start = this.props.open ? 1 : 0;
         this.onVisible(true);
       },
-      onPanResponderMove: (_, g) => {
-        this.progress.setValue(clamp(this.start - g.dx / this.props.drawerWidth));
+      onPanResponderMove: (event) => {
+        this.progress.setValue(this.reached(distance(event).dx));
       },
-      onPanResponderRelease: (_, g) => {
-        const reached = clamp(this.start - g.dx / this.props.drawerWidth);
+      onPanResponderRelease: (event, g) => {
+        const reached = this.reached(distance(event).dx);
         this.settle(g.vx < -0.3 || (g.vx <= 0.3 && reached > 0.5));
       },
       onPanResponderTerminate: () => this.settle(this.props.open),
     }).panHandlers;
+  }
+
+  private reached(dx: number): number {
+    return clamp(this.start - dx / this.props.drawerWidth);
   }
 
   update(props: DrawerMotionProps): void {
