@@ -86,3 +86,18 @@ test('not remembered, a reload starts on the login screen with the fields empty'
   await expect(form.rememberMe).not.toBeChecked();
   await expect(page.getByRole('button', { name: '☰' })).toHaveCount(0);
 });
+
+test('the return keys: "next" moves to the PIN, "done" logs in', async ({ page, appUrl }) => {
+  const rider = demoAccount('fresh');
+  await page.goto(appUrl);
+  const form = loginForm(page);
+  await chooseTown(page, rider.town);
+  await form.phone.click();
+  await page.keyboard.type(rider.phone);
+  await page.keyboard.press('Enter');
+  await expect(form.pin).toBeFocused();
+  await page.keyboard.type(rider.pin);
+  await page.keyboard.press('Enter');
+  await expect(form.phone).toBeHidden();
+  await expect(page).toHaveURL(/\/tutorial$/);
+});
