@@ -119,14 +119,21 @@ test('switching the language relabels the shell at once; the balance line reads 
 
 test('logging out from the menu lands on the login screen with the menu closed and no bottom bar', async ({
   page,
+  appUrl,
 }) => {
   await openMenu(page);
+  await entry(page, pl.MENU.INFORMATIONS).click();
+  await expect(entry(page, pl.MENU.PRICE_LIST)).toBeVisible();
   await entry(page, pl.MENU.LOGOUT).click();
   await expect(loginForm(page).submit).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(tab(page, pl.MENU.START)).toHaveCount(0);
   await expect(menuButton(page)).toHaveCount(0);
   await expect(entry(page, pl.MENU.LOGOUT)).toHaveCount(0);
+  // The side menu is made anew at the next login, its group collapsed.
+  await loginAs(page, appUrl, demoAccount('fresh'), { navigate: false });
+  await openMenu(page);
+  await expect(entry(page, pl.MENU.PRICE_LIST)).toHaveCount(0);
 });
 
 test("the browser's back follows the back-button rule", async ({ page }) => {
