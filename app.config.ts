@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
@@ -17,6 +18,28 @@ const { ANDROID_APP_STORE_ID } = tsxRequire(
 // Throws (and so stops `expo export` / `expo start`) with the name of a bad setting.
 const build = readBuildConfig(process.env, defaults);
 
+// Android 11+ answers canOpenURL with false for intents the app has not declared it looks for, so
+// the infoline (tel:) and the web links would silently do nothing.
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = (action: string, scheme: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          intent('android.intent.action.DIAL', 'tel'),
+          intent('android.intent.action.VIEW', 'https'),
+          intent('android.intent.action.VIEW', 'http'),
+        ],
+      },
+    ];
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Tarnel',
   slug: 'tarnel',
@@ -30,14 +53,24 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Your position tells how far you are from a station.',
-      NSCameraUsageDescription: 'The camera reads the QR code on a bike.',
-    },
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-camera', 'expo-notifications', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: 'Your position tells how far you are from a station.' }],
+    // The scanner only reads QR codes: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera reads the QR code on a bike.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    'expo-notifications',
+    'expo-font',
+  ],
   extra: { build },
 };
 
-export default config;
+export default withLinkQueries(config);
