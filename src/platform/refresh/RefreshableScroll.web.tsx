@@ -20,7 +20,8 @@ export function RefreshableScroll({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={refreshLabel}
-          accessibilityState={{ disabled: refreshing, busy: refreshing }}
+          // react-native-web drops accessibilityState: busy goes as aria-busy, `disabled` as aria-disabled.
+          aria-busy={refreshing}
           disabled={refreshing}
           onPress={onRefresh}
           style={({ pressed }) => [styles.button, (pressed || refreshing) && styles.dimmed]}

@@ -35,13 +35,7 @@ export function MenuGroup({ icon, title, children, testID }: MenuGroupProps) {
   );
   return (
     <View>
-      <MenuItem
-        icon={icon}
-        label={title}
-        onPress={model.toggle}
-        accessibilityState={{ expanded: !isCollapsed }}
-        testID={testID}
-      />
+      <MenuItem icon={icon} label={title} onPress={model.toggle} expanded={!isCollapsed} testID={testID} />
       {!isCollapsed && Children.count(children) > 0 && <View style={styles.rows}>{children}</View>}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Images, type ImageRole } from './Images';
@@ -9,19 +9,20 @@ export interface MenuItemProps {
   icon: ImageRole;
   label: string;
   /** For a group's header: whether its rows are shown. */
-  accessibilityState?: AccessibilityState;
+  expanded?: boolean;
   testID?: string;
 }
 
 /** A full-width side-menu row: a white icon and a white label under a faint separator. */
-export function MenuItem({ onPress, icon, label, accessibilityState, testID }: MenuItemProps) {
+export function MenuItem({ onPress, icon, label, expanded, testID }: MenuItemProps) {
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={accessibilityState}
+      // The aria- form, unlike accessibilityState, also reaches the page on the web.
+      aria-expanded={expanded}
       testID={testID}
     >
       <Image source={Images.png[icon]} resizeMode="contain" style={styles.icon} />

@@ -29,8 +29,11 @@ describe('ModalPicker view', () => {
   it('opens its items in order with a cancel button, and reports the chosen value after closing', async () => {
     const { onValueChange } = renderPicker(['pl', 'en', 'de']);
     expect(screen.queryByRole('button', { name: 'EN' })).toBeNull();
+    const control = screen.getByRole('button', { name: 'JĘZYK PL' });
+    expect(control).toBeCollapsed();
 
-    fireEvent.press(screen.getByRole('button', { name: 'JĘZYK PL' }));
+    fireEvent.press(control);
+    expect(control).toBeExpanded();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'JĘZYK PL',
       'PL',
@@ -41,6 +44,7 @@ describe('ModalPicker view', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'EN' }));
     expect(screen.queryByRole('button', { name: 'EN' })).toBeNull();
+    expect(control).toBeCollapsed();
     expect(onValueChange).not.toHaveBeenCalled();
     await waitFor(() => expect(onValueChange).toHaveBeenCalledWith('en'));
   });

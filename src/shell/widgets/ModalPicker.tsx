@@ -95,7 +95,8 @@ export function ModalPicker<V = unknown>({
         style={[styles.control, style]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ expanded: visible }}
+        // The aria- form, unlike accessibilityState, also reaches the page on the web.
+        aria-expanded={visible}
         testID={testID}
       >
         <AppText style={labelStyle}>{label}</AppText>
