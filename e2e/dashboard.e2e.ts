@@ -4,6 +4,7 @@ import stations from '../server/demo/stations.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
 import { loginAs } from './fixtures/login';
+import { menuButton } from './fixtures/topBar';
 
 const upper = (text: string) => text.toLocaleUpperCase('pl');
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
@@ -20,7 +21,7 @@ async function openDashboard(page: Page, appUrl: string, rider: DemoAccount) {
 }
 
 async function logOutAndIn(page: Page, appUrl: string, rider: DemoAccount) {
-  await page.getByRole('button', { name: '☰' }).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
   await loginAs(page, appUrl, rider, { navigate: false });
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
+import { menuButton } from './fixtures/topBar';
 
 const upper = (text: string) => text.toLocaleUpperCase('pl');
 
@@ -67,7 +68,7 @@ test('remembered, a reload starts logged in without the login screen', async ({ 
   await loginAs(page, appUrl, rider, { rememberMe: true });
   await expect(page).not.toHaveURL(/\/login$/);
   await page.reload();
-  await expect(page.getByRole('button', { name: '☰' })).toBeVisible();
+  await expect(menuButton(page)).toBeVisible();
   await expect(loginForm(page).phone).toHaveCount(0);
 });
 
@@ -84,7 +85,7 @@ test('not remembered, a reload starts on the login screen with the fields empty'
   await expect(form.phone).toHaveValue('');
   await expect(form.pin).toHaveValue('');
   await expect(form.rememberMe).not.toBeChecked();
-  await expect(page.getByRole('button', { name: '☰' })).toHaveCount(0);
+  await expect(menuButton(page)).toHaveCount(0);
 });
 
 test('the return keys: "next" moves to the PIN, "done" logs in', async ({ page, appUrl }) => {

@@ -5,11 +5,11 @@ import en from '../src/shell/messages/en.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm } from './fixtures/login';
+import { menuButton } from './fixtures/topBar';
 
 type Table = typeof pl;
 const upper = (text: string) => text.toLocaleUpperCase('pl');
 
-const menuButton = (page: Page) => page.getByRole('button', { name: '☰' });
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -102,13 +102,19 @@ test('switching the language relabels the shell at once; the balance line reads 
 }) => {
   await expect(page.getByText('STAN KONTA 50.00 PLN', { exact: true })).toBeVisible();
   const switchTo = async (from: Table, code: string, to: Table) => {
+    const picker = page.getByTestId('language-picker');
+    await expect(picker).toHaveAttribute('aria-expanded', 'false');
     await page.getByRole('button', { name: `${from.LANGUAGE}: ${code === 'EN' ? 'PL' : 'EN'}` }).click();
+    await expect(picker).toHaveAttribute('aria-expanded', 'true');
     await page.getByRole('button', { name: code, exact: true }).click();
     await expect(page.getByRole('button', { name: `${to.LANGUAGE}: ${code}` })).toBeVisible();
+    await expect(picker).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('button', { name: to.MENU.OPEN_MENU, exact: true })).toBeVisible();
     await expect(tab(page, to.MENU.RENT_SHORT)).toBeVisible();
     await expect(page.getByText(`${upper(to.BALANCE)} 50.00 ${to.CURRENCY}`, { exact: true })).toBeVisible();
     await openMenu(page, to);
     await expect(entry(page, to.MENU.INFORMATIONS)).toBeVisible();
+    await expect(page.getByRole('button', { name: to.MENU.CLOSE_MENU, exact: true })).toBeVisible();
     // A tap on the dimmed content beside the drawer.
     await page.mouse.click(20, 400);
     await expect(entry(page, to.MENU.LOGOUT)).toBeHidden();
@@ -122,7 +128,9 @@ test('logging out from the menu lands on the login screen with the menu closed a
   appUrl,
 }) => {
   await openMenu(page);
+  await expect(entry(page, pl.MENU.INFORMATIONS)).toHaveAttribute('aria-expanded', 'false');
   await entry(page, pl.MENU.INFORMATIONS).click();
+  await expect(entry(page, pl.MENU.INFORMATIONS)).toHaveAttribute('aria-expanded', 'true');
   await expect(entry(page, pl.MENU.PRICE_LIST)).toBeVisible();
   await entry(page, pl.MENU.LOGOUT).click();
   await expect(loginForm(page).submit).toBeVisible();
@@ -134,6 +142,7 @@ test('logging out from the menu lands on the login screen with the menu closed a
   await loginAs(page, appUrl, demoAccount('fresh'), { navigate: false });
   await openMenu(page);
   await expect(entry(page, pl.MENU.PRICE_LIST)).toHaveCount(0);
+  await expect(entry(page, pl.MENU.INFORMATIONS)).toHaveAttribute('aria-expanded', 'false');
 });
 
 test("the browser's back follows the back-button rule", async ({ page }) => {

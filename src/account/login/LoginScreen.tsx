@@ -106,7 +106,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
             {picker !== undefined && (
               <ModalPicker<CityId>
                 label={picker.label}
-                accessibilityLabel={`${Messages.t('REGISTER_INPUTS.accounts_locations')}: ${picker.label}`}
+                accessibilityLabel={`${Messages.t('TOWN')}: ${picker.label}`}
                 onValueChange={(cityId) => model.selectCity(cityId)}
                 style={styles.picker}
                 labelStyle={styles.pickerLabel}

@@ -56,7 +56,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
       drawerWidth={drawerWidth}
       onOpen={onDrawerOpen}
       onClose={onDrawerClose}
-      closeLabel={Messages.t('BACK')}
+      closeLabel={Messages.t('MENU.CLOSE_MENU')}
       drawerStyle={styles.drawer}
       content={authorization ? <SideMenu /> : null}
     >

@@ -43,7 +43,7 @@ export function TopBar() {
         <Pressable
           onPress={() => dispatch(openSideMenu())}
           accessibilityRole="button"
-          accessibilityLabel="☰"
+          accessibilityLabel={Messages.t('MENU.OPEN_MENU')}
           hitSlop={8}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
