@@ -114,7 +114,21 @@ test('a bike in service is listed as such, and the server’s refusal is shown',
 test('the refresh control reloads the stations and clears the choice', async ({ page, appUrl }) => {
   await openRentScreen(page, appUrl, RYNEK);
   await choose(page, RYNEK.name, '1001');
-  await page.getByRole('button', { name: 'Odśwież' }).click();
+  // The reload is held back until the busy state has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/mobile.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const refresh = page.getByRole('button', { name: pl.REFRESH });
+  await expect(refresh).toHaveAttribute('aria-busy', 'false');
+  await refresh.click();
+  await expect(refresh).toHaveAttribute('aria-busy', 'true');
+  await expect(refresh).toBeDisabled();
+  release();
+  await expect(refresh).toHaveAttribute('aria-busy', 'false');
+  await expect(refresh).toBeEnabled();
   await expect(page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` })).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^${pl.BIKE}:`) })).toHaveCount(0);
 });
