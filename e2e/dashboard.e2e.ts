@@ -4,9 +4,9 @@ import stations from '../server/demo/stations.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
 import { loginAs } from './fixtures/login';
+import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
 
-const upper = (text: string) => text.toLocaleUpperCase('pl');
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
 
 /** Logs in by hand and, on this fresh browser, finishes the tutorial that follows. */

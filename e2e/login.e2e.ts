@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
+import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
-
-const upper = (text: string) => text.toLocaleUpperCase('pl');
 
 /** The commands the page sends to the endpoint, by code. */
 function recordCommands(page: Page): string[] {

@@ -4,8 +4,7 @@ import stations from '../server/demo/stations.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
-
-const upper = (text: string) => text.toLocaleUpperCase('pl');
+import { upper } from './fixtures/messages';
 
 function stationByName(name: string) {
   const station = stations.find((s) => s.name === name);

@@ -5,10 +5,8 @@ import en from '../src/shell/messages/en.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm } from './fixtures/login';
+import { upper, type Table } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
-
-type Table = typeof pl;
-const upper = (text: string) => text.toLocaleUpperCase('pl');
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
