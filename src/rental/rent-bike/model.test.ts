@@ -104,6 +104,25 @@ describe('choosing a station and a bike', () => {
   });
 
   it.each([
+    ['a bike list', (app: ReturnType<typeof setup>) => app.model.onSelectStation('1')],
+    ['a station reload', (app: ReturnType<typeof setup>) => app.model.getStations()],
+  ])('leaves the screen that follows alone when %s comes after the route was left', async (_, start) => {
+    let answer: () => void = () => undefined;
+    const app = setup({
+      GET_BIKES: () => new Promise((resolve) => (answer = () => resolve({ bikes: BIKES['1']! }))),
+      GET_STATIONS: () =>
+        new Promise((resolve) => (answer = () => resolve({ authorization: true, stations: [RYNEK] }))),
+    });
+    const pending = start(app);
+    await settle();
+    const springs = app.services.layoutAnimation.springs;
+    app.model.dispose();
+    answer();
+    await pending;
+    expect(app.services.layoutAnimation.springs).toBe(springs);
+  });
+
+  it.each([
     ['no bike list', { authorization: true }],
     ['no reply at all', { status: 500, text: '' }],
   ])('keeps the bike area empty for a reply with %s', async (_, reply) => {

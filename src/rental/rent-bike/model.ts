@@ -243,6 +243,9 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
   }
 
   private changeBikeArea(patch: Partial<RentBikeState>): void {
+    // The spring applies to the next layout of whatever is on screen; once the route is left that
+    // is another screen, which must not be animated by this one's late replies.
+    if (this.isDisposed()) return;
     this.env.services.layoutAnimation.springNext();
     this.set(patch);
   }
