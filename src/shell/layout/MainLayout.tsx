@@ -41,6 +41,12 @@ export function MainLayout({ children }: { children: ReactNode }) {
     };
   }, [env]);
 
+  // A session can end without the menu's logout (a refused session check); the menu it leaves
+  // open would swallow the next back press and spring open at the next login.
+  useEffect(() => {
+    if (!authorization && sideMenuOpen) env.dispatch(closeSideMenu());
+  }, [authorization, sideMenuOpen, env]);
+
   const onDrawerOpen = () => {
     if (!env.getState().app.sideMenuOpen) env.dispatch(openSideMenu());
   };
