@@ -89,9 +89,16 @@ function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefi
   } catch {
     return undefined;
   }
-  const params = new URLSearchParams(text);
-  for (const value of params.values()) if (value.includes('\uFFFD')) return undefined;
-  return params;
+  // Percent-escapes must spell UTF-8 too; URLSearchParams would quietly turn bad ones into U+FFFD,
+  // which a rider may also have typed (or the client sent for a broken surrogate pair).
+  for (const run of text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []) {
+    try {
+      decodeURIComponent(run);
+    } catch {
+      return undefined;
+    }
+  }
+  return new URLSearchParams(text);
 }
 
 /** The web client in development runs on another loopback port. */

@@ -28,9 +28,16 @@ describe('the envelope', () => {
         Buffer.from(`&key=${API_KEY}`),
       ]),
     ],
+    ['an escape that is not UTF-8', `command=13&x=%FF&key=${API_KEY}`],
+    ['an escaped lone surrogate', `command=13&x=%ED%A0%80&key=${API_KEY}`],
   ])('answers %s with exactly "Access Denied"', async (_, body) => {
     const reply = await raw(body);
     expect(reply.text).toBe(ACCESS_DENIED);
+  });
+
+  it('takes a well-formed U+FFFD as text, as the client sends a broken surrogate pair', async () => {
+    const reply = await raw(`command=13&x=a%EF%BF%BDb&key=${API_KEY}`);
+    expect(JSON.parse(reply.text)).toHaveProperty('locations');
   });
 
   it('refuses a body that is not form data', async () => {
