@@ -1,3 +1,5 @@
+import { STATION_DISTANCE_LIMIT_M } from '../../rental/distance/stationDistanceRule';
+
 import de from './de.json';
 import en from './en.json';
 import { CHARGE_TABLE_KEYS, createMessages, missingText, toUpper, type Language } from './Messages';
@@ -44,6 +46,17 @@ describe('the tables', () => {
     );
     expect(empty).toEqual([]);
   });
+});
+
+it('the distance refusal names the limit the rule applies, in every language', () => {
+  // The refusal once spoke of being at least 200 m away; riders must be within the rule's limit.
+  const messages = createMessages();
+  for (const language of messages.languages) {
+    messages.setLanguage(language);
+    const text = messages.t('DISTANCE_TO_STATION_IS_TOO_BIG');
+    expect(text).toContain(`${STATION_DISTANCE_LIMIT_M} m`);
+    expect(text).not.toMatch(/200/);
+  }
 });
 
 describe('lookup', () => {
