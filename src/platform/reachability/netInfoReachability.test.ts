@@ -56,4 +56,15 @@ describe('createNetInfoReachability', () => {
     net.emit({ type: 'wifi', isConnected: true });
     expect(seen).toEqual(['NONE', 'CELLULAR']);
   });
+
+  it('reports a change that came between reading the type and subscribing', async () => {
+    const net = new FakeNetInfo();
+    const reach = createNetInfoReachability(net);
+    expect(await reach.current()).toBe('WIFI');
+    net.state = { type: 'none', isConnected: false };
+
+    const seen: string[] = [];
+    reach.subscribe((t) => seen.push(t));
+    expect(seen).toEqual(['NONE']);
+  });
 });

@@ -18,18 +18,28 @@ export function connectionType(state: NetState): ConnectionType {
 }
 
 export function createNetInfoReachability(source: NetSource): Reachability {
+  // The type last handed out by current(): the first event after subscribing is compared with it,
+  // so a change between reading the type and subscribing is still reported.
+  let known: ConnectionType | undefined;
   return {
-    current: async () => connectionType(await source.fetch()),
+    current: async () => {
+      known = connectionType(await source.fetch());
+      return known;
+    },
     subscribe(listener) {
       // NetInfo calls a new listener at once with the current state, and again whenever any field
       // changes; only a different connection type is a change here.
-      let last: ConnectionType | undefined;
+      let last = known;
+      let initial = last === undefined;
       return source.addEventListener((state) => {
         const type = connectionType(state);
-        const first = last === undefined;
         if (type === last) return;
         last = type;
-        if (!first) listener(type);
+        if (initial) {
+          initial = false;
+          return;
+        }
+        listener(type);
       });
     },
   };
