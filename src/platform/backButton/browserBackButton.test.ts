@@ -125,6 +125,33 @@ describe('the browser history follows the in-memory one', () => {
     expect([history.location.pathname, browser.url]).toEqual(['/login', '/login']);
   });
 
+  it("after a reload, a back onto an earlier run's entry is one press, not one for every entry", async () => {
+    const browser = new FakeBrowser();
+    // Entries an earlier page load left behind the one the app starts on.
+    browser.entries = [
+      { state: { tarnelRun: 'earlier', index: 0 }, url: '/login' },
+      { state: { tarnelRun: 'earlier', index: 1 }, url: '/' },
+      { state: null, url: '/map' },
+    ];
+    browser.position = 2;
+    const history = new NavigationHistory('/login');
+    history.push('/register');
+    history.push('/help');
+    const presses: string[] = [];
+    createBrowserBackButton(browser).attach(() => {
+      presses.push(history.location.pathname);
+      return goBack(history);
+    }, history);
+    browser.back();
+    await settle();
+    expect(presses).toEqual(['/help']);
+    expect([history.location.pathname, browser.position]).toEqual(['/register', 1]);
+    browser.back();
+    await settle();
+    expect(presses).toEqual(['/help', '/register']);
+    expect([history.location.pathname, browser.position]).toEqual(['/login', 0]);
+  });
+
   it('detaching stops both directions', async () => {
     const { browser, history, presses, detach } = setUp();
     detach();

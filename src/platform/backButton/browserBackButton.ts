@@ -61,7 +61,9 @@ export function createBrowserBackButton(win: BrowserWindow): BackButton {
       const onPopState = (event: { state: unknown }) => {
         const target = ownIndex(event.state);
         if (target === undefined) {
-          // Not an entry of this run: one back press, then this entry becomes the current one.
+          // Not an entry of this run: one back press, then this entry becomes the current one. The
+          // browser has already taken the step back, so the press's own step must not move it again.
+          browserIndex = history.index - 1;
           handler();
           win.history.replaceState(mark(history.index), '', history.location.pathname);
           browserIndex = history.index;
