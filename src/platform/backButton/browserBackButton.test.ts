@@ -125,6 +125,17 @@ describe('the browser history follows the in-memory one', () => {
     expect([history.location.pathname, browser.url]).toEqual(['/login', '/login']);
   });
 
+  it('a jump two entries back is two presses, with no bounce of the browser', async () => {
+    const { browser, history, presses } = setUp();
+    history.push('/');
+    history.push('/map');
+    history.push('/help');
+    browser.history.go(-2);
+    await settle();
+    expect(presses).toEqual(['/help', '/map']);
+    expect([history.location.pathname, browser.url, browser.position]).toEqual(['/', '/', 1]);
+  });
+
   it("after a reload, a back onto an earlier run's entry is one press, not one for every entry", async () => {
     const browser = new FakeBrowser();
     // Entries an earlier page load left behind the one the app starts on.

@@ -47,13 +47,25 @@ export function createBrowserBackButton(win: BrowserWindow): BackButton {
         win.history.go(delta);
       };
 
+      // The browser has already moved when a popstate comes: the steps its presses take must not
+      // move it again (a run of presses would otherwise bounce it, each bounce another popstate).
+      let pressing = false;
+      const press = (): boolean => {
+        pressing = true;
+        try {
+          return handler();
+        } finally {
+          pressing = false;
+        }
+      };
+
       const stopListening = history.listen((location, action) => {
         if (action === 'PUSH') {
           win.history.pushState(mark(history.index), '', location.pathname);
           browserIndex = history.index;
         } else if (action === 'REPLACE') {
           win.history.replaceState(mark(history.index), '', location.pathname);
-        } else {
+        } else if (!pressing) {
           reconcile();
         }
       });
@@ -61,10 +73,8 @@ export function createBrowserBackButton(win: BrowserWindow): BackButton {
       const onPopState = (event: { state: unknown }) => {
         const target = ownIndex(event.state);
         if (target === undefined) {
-          // Not an entry of this run: one back press, then this entry becomes the current one. The
-          // browser has already taken the step back, so the press's own step must not move it again.
-          browserIndex = history.index - 1;
-          handler();
+          // Not an entry of this run: one back press, then this entry becomes the current one.
+          press();
           win.history.replaceState(mark(history.index), '', history.location.pathname);
           browserIndex = history.index;
           return;
@@ -77,7 +87,7 @@ export function createBrowserBackButton(win: BrowserWindow): BackButton {
           // One press per step back; a step the rule does not take (menu closed, refused) ends it.
           for (let steps = history.index - target; steps > 0; steps -= 1) {
             const before = history.index;
-            if (!handler() || history.index === before) break;
+            if (!press() || history.index === before) break;
           }
         }
         // After a deferred navigation has had its turn.
