@@ -76,7 +76,15 @@ test('the pager moves with its controls and the arrow keys, and tells the page s
   await shown(pl.MENU.START, 1);
   await expect(page.getByText(pl.NO_BOOKS, { exact: true })).toBeInViewport();
 
-  // A sideways swipe on a touchpad turns the page as well.
+  // A sideways swipe on a touchpad turns the page as well, once the scroll to the first page has
+  // landed (a wheel turn during that scroll belongs to it).
+  const pagerOffset = () =>
+    page.getByText(pl.NO_BOOKS, { exact: true }).evaluate((el) => {
+      let node = el.parentElement;
+      while (node && node.scrollWidth <= node.clientWidth) node = node.parentElement;
+      return node?.scrollLeft;
+    });
+  await expect.poll(pagerOffset).toBe(0);
   await page.getByText(pl.NO_BOOKS, { exact: true }).hover();
   await page.mouse.wheel(300, 0);
   await shown(pl.PAYMENT_HISTORY, 2);
