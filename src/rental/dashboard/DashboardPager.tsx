@@ -27,11 +27,7 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     () => new DashboardPagerModel(pages.length),
   );
   const [width, setWidth] = useState(0);
-  const {
-    scrollRef: scroll,
-    onScroll,
-    onUserInput,
-  } = usePagedScroll(pages.length, page, width, (p) => pager.showPage(p));
+  const { scrollProps } = usePagedScroll(pages.length, page, width, (p) => pager.showPage(p));
   const previousControl = useRef<View>(null);
   const nextControl = useRef<View>(null);
   // A control that becomes disabled drops the keyboard focus; hand it to the other one first.
@@ -89,17 +85,8 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
         />
       </View>
       <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
+        {...scrollProps}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        onScroll={onScroll}
-        onScrollBeginDrag={onUserInput}
-        onTouchStart={onUserInput}
       >
         {pages.map((entry, index) => (
           <View

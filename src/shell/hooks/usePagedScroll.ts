@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
 
 import { PagedScroll } from './pagedScroll';
 
@@ -29,5 +29,19 @@ export function usePagedScroll(
   // The rider's own touch or drag takes over from a programmatic scroll under way.
   const onUserInput = () => paged.onUserInput();
 
-  return { scrollRef, onScroll, onUserInput };
+  // Everything a horizontal pager's ScrollView needs, to spread onto it.
+  const scrollProps = {
+    ref: scrollRef,
+    horizontal: true,
+    pagingEnabled: true,
+    bounces: false,
+    overScrollMode: 'never',
+    showsHorizontalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    onScroll,
+    onScrollBeginDrag: onUserInput,
+    onTouchStart: onUserInput,
+  } satisfies ScrollViewProps & { ref: typeof scrollRef };
+
+  return { scrollProps };
 }

@@ -17,11 +17,7 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
   // The control labels are looked up at every draw.
   useSelector((state: RootState) => state.app.language);
   const [width, setWidth] = useState(100 * Viewport.vw);
-  const {
-    scrollRef: scroll,
-    onScroll,
-    onUserInput,
-  } = usePagedScroll(slides.length, index, width, (i) => model.showSlide(i));
+  const { scrollProps } = usePagedScroll(slides.length, index, width, (i) => model.showSlide(i));
   const last = index === slides.length - 1;
 
   return (
@@ -29,18 +25,7 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
       style={styles.screen}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollBeginDrag={onUserInput}
-        onTouchStart={onUserInput}
-      >
+      <ScrollView {...scrollProps}>
         {slides.map((slide, i) => (
           <TutorialSlideView key={slide.key} slide={slide} width={width} shown={i === index} />
         ))}
