@@ -69,7 +69,9 @@ function atomically<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
-function pageOf(ctx: SessionContext, total: number): { page: number; offset: number; maxPages: number } {
+/** The asked page of a history whose entries `countSql` counts for the session's account. */
+function pageOf(ctx: SessionContext, countSql: string): { page: number; offset: number; maxPages: number } {
+  const { n: total } = prepared(ctx.db, countSql).get(ctx.session.accountId) as { n: number };
   const size = ctx.options.pageSize;
   const maxPages = Math.max(1, Math.ceil(total / size));
   const page = Math.max(1, intParam(ctx.params, 'page') ?? 1);
@@ -153,12 +155,7 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM orders WHERE account_id = ?').get(
-        ctx.session.accountId,
-      ) as {
-        n: number;
-      };
-      const { offset, maxPages } = pageOf(ctx, n);
+      const { offset, maxPages } = pageOf(ctx, 'SELECT COUNT(*) AS n FROM orders WHERE account_id = ?');
       const rows = prepared(
         ctx.db,
         `SELECT o.id, o.status, o.stars, s1.name AS start_name, o.started_at, s2.name AS end_name, o.ended_at,
@@ -202,12 +199,7 @@ const COMMANDS: Record<number, Command> = {
     access: 'session',
     changes: false,
     run(ctx) {
-      const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?').get(
-        ctx.session.accountId,
-      ) as {
-        n: number;
-      };
-      const { offset, maxPages } = pageOf(ctx, n);
+      const { offset, maxPages } = pageOf(ctx, 'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?');
       const rows = prepared(
         ctx.db,
         `SELECT kind, ref, amount, balance_after, created_at FROM payments WHERE account_id = ?
