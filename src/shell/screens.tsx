@@ -5,6 +5,8 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
@@ -35,8 +37,8 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   RegisterScreen: placeholder('RegisterScreen'),
   HelpScreen: placeholder('HelpScreen'),
   InformationClauseScreen: placeholder('InformationClauseScreen'),
-  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
-  RentHistoryScreen: placeholder('RentHistoryScreen'),
+  PaymentHistoryScreen,
+  RentHistoryScreen,
   ReportIssueScreen: placeholder('ReportIssueScreen'),
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),

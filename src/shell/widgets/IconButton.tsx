@@ -30,6 +30,8 @@ export interface IconButtonProps extends IconButtonLook {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
+  /** Tells assistive technology that a press would do nothing now (phones then drop the press). */
+  'aria-disabled'?: boolean;
   testID?: string;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
@@ -65,6 +67,7 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
+      aria-disabled={props['aria-disabled']}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
