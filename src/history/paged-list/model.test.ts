@@ -2,6 +2,7 @@ import { ScriptedHttp } from '../../platform/http/memory';
 import { setLanguageAction, setPaymentHistory, setRentHistory } from '../../core/store/actions';
 import { commandName } from '../../core/protocol/commands';
 import { scriptedApp, settle, type Answer } from '../../core/testing/scripted';
+import type { JsonObject } from '../../core/store/json';
 import type { RootState } from '../../core/store/types';
 import { PAYMENT_HISTORY, PagedListModel, RENT_HISTORY, type HistorySource } from './model';
 
@@ -9,7 +10,7 @@ interface Case {
   source: HistorySource;
   command: string;
   list: 'payments' | 'orders';
-  store: (reply: object) => ReturnType<typeof setPaymentHistory>;
+  store: (reply: JsonObject) => ReturnType<typeof setPaymentHistory>;
   held: (state: RootState) => readonly object[];
 }
 
