@@ -6,10 +6,6 @@ import { scriptedApp } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { ClaspReturnScreen } from './ClaspReturnScreen';
 
-// Several suites share the machine: waits are generous, never the one-second default.
-const WAIT = { timeout: 10_000 };
-jest.setTimeout(30_000);
-
 // The test environment lacks the idle callback the picker waits on before reporting a choice.
 beforeAll(() => {
   globalThis.requestIdleCallback ??= (callback: IdleRequestCallback) =>
@@ -57,19 +53,19 @@ describe('ClaspReturnScreen', () => {
     const app = renderScreen();
     expect(screen.queryByRole('button', { name: /^Uchwyt:/ })).toBeNull();
     await pick('Stacja: STACJA', 'Rynek');
-    await waitFor(() => screen.getByRole('button', { name: 'Uchwyt: Uchwyt' }), WAIT);
+    await waitFor(() => screen.getByRole('button', { name: 'Uchwyt: Uchwyt' }));
     fireEvent.press(screen.getByRole('button', { name: 'Uchwyt: Uchwyt' }));
     const options = screen.getAllByRole('button', { name: /^\d+$/ }).map((b) => b.props.accessibilityLabel);
     expect(options).toEqual(['1', '9']);
     fireEvent.press(screen.getByRole('button', { name: '9' }));
-    await waitFor(() => screen.getByRole('button', { name: 'Uchwyt: 9' }), WAIT);
+    await waitFor(() => screen.getByRole('button', { name: 'Uchwyt: 9' }));
     fireEvent.changeText(screen.getByLabelText('Wpisz numer boczny roweru'), '1210');
 
     const name = 'Zwróć rower na zapinkę';
     fireEvent.press(screen.getByRole('button', { name }));
-    await waitFor(() => expect(screen.getByRole('button', { name })).toBeBusy(), WAIT);
+    await waitFor(() => expect(screen.getByRole('button', { name })).toBeBusy());
     app.answer();
-    await waitFor(() => expect(screen.getByRole('button', { name })).not.toBeBusy(), WAIT);
+    await waitFor(() => expect(screen.getByRole('button', { name })).not.toBeBusy());
     // Returned: it stays inactive for the rest of the visit.
     expect(screen.getByRole('button', { name })).toBeDisabled();
   });
@@ -77,7 +73,7 @@ describe('ClaspReturnScreen', () => {
   it('tells that a station has neither handles nor bikes', async () => {
     renderScreen();
     await pick('Stacja: STACJA', 'Pusta');
-    await waitFor(() => screen.getByText('BRAK UCHWYTÓW'), WAIT);
+    await waitFor(() => screen.getByText('BRAK UCHWYTÓW'));
     expect(screen.getByText('BRAK DOSTĘPNYCH ROWERÓW NA WYBRANEJ STACJI.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Wpisz numer boczny roweru')).toBeNull();
   });
