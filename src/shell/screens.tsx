@@ -8,6 +8,7 @@ import { LoginScreen } from '../account/login/LoginScreen';
 import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
 import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
+import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
@@ -47,7 +48,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
-  ClaspReturnScreen: placeholder('ClaspReturnScreen'),
+  ClaspReturnScreen,
   TimetableScreen: placeholder('TimetableScreen'),
 };
 

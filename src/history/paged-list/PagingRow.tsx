@@ -19,7 +19,7 @@ export function PagingRow({ paging, onPrevious, onNext }: PagingRowProps) {
       <IconButton
         onPress={onPrevious}
         disabled={!paging.canGoBack}
-        aria-disabled={!paging.canGoBack}
+        inactive={!paging.canGoBack}
         disabledStyle={styles.dimmed}
         style={styles.button}
       >
@@ -28,7 +28,7 @@ export function PagingRow({ paging, onPrevious, onNext }: PagingRowProps) {
       <IconButton
         onPress={onNext}
         disabled={!paging.canGoForward}
-        aria-disabled={!paging.canGoForward}
+        inactive={!paging.canGoForward}
         disabledStyle={styles.dimmed}
         style={styles.button}
       >

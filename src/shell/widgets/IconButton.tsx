@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   TouchableOpacity,
   View,
@@ -30,9 +31,11 @@ export interface IconButtonProps extends IconButtonLook {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
-  /** Tells assistive technology that a press would do nothing now (phones then drop the press). */
-  'aria-disabled'?: boolean;
   testID?: string;
+  /** While true a spinner stands in the icon's place and screen readers hear that the button is busy. */
+  busy?: boolean;
+  /** Told to screen readers as disabled (the look is the caller's); the touchable may drop presses then. */
+  inactive?: boolean;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
 }
@@ -56,6 +59,8 @@ export function IconButton(props: IconButtonProps) {
     onLayout,
     accessibilityLabel,
     testID,
+    busy = false,
+    inactive,
     children,
   } = props;
   const isText = typeof children === 'string' || typeof children === 'number';
@@ -67,11 +72,19 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
-      aria-disabled={props['aria-disabled']}
+      // The aria- forms, unlike accessibilityState, also reach the page on the web.
+      aria-busy={busy || undefined}
+      aria-disabled={inactive}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
-        {icon !== undefined && (
+        {busy && (
+          <ActivityIndicator
+            color={iconButtonTint(props)}
+            style={{ width: iconSize, height: iconSize, marginRight: 2 * Viewport.vw }}
+          />
+        )}
+        {!busy && icon !== undefined && (
           <Image
             source={Images.png[icon]}
             resizeMode="contain"
