@@ -10,7 +10,6 @@ import { login as loginOperation } from '../../core/protocol/login';
 import { rememberUser } from '../../core/protocol/rememberUser';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
-import type { AuthState } from '../../core/store/reducers/auth';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
 import { CityPreselection } from '../town-picker/cityPicker';

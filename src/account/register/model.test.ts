@@ -88,8 +88,7 @@ describe('registration validation', () => {
     'REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED',
     'REGISTER_ERRORS.INFORMATION_CLAUSE_IS_REQUIRED',
   ];
-  const AGREE_4 =
-    'REGISTER_ERRORS.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED';
+  const AGREE_4 = 'REGISTER_ERRORS.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED';
   const AGREE_3 =
     'REGISTER_ERRORS.ELECTRONIC_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_DATA_PROCESSING_IS_CHECKED';
 
@@ -143,7 +142,9 @@ describe('registration validation', () => {
     expect(screen.model.getState().errors).toEqual([]);
     await screen.model.register();
     expect(screen.model.getState().errors).toHaveLength(10);
-    expect(screen.services.log.errors).toEqual([expect.stringContaining('REGISTER_ERRORS.PASSWORD_REQUIRED')]);
+    expect(screen.services.log.errors).toEqual([
+      expect.stringContaining('REGISTER_ERRORS.PASSWORD_REQUIRED'),
+    ]);
     // A check box alone does not re-validate; the next text change does.
     screen.model.toggleAgreement('accounts_agreements_1');
     expect(screen.model.getState().errors).toContain('REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED');

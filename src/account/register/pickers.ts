@@ -50,7 +50,6 @@ export function sexPicker(chosen: Sex | undefined): PickerView<Sex> {
     { value: 0, label: Messages.upper('MAN') },
     { value: 1, label: Messages.upper('WOMAN') },
   ];
-  const label =
-    chosen === undefined ? Messages.upper('REGISTER_INPUTS.accounts_sex') : items[chosen].label;
+  const label = chosen === undefined ? Messages.upper('REGISTER_INPUTS.accounts_sex') : items[chosen].label;
   return { label, items };
 }

@@ -37,10 +37,7 @@ export type RegisterTextField =
   | 'accounts_postcode';
 
 export type AgreementField =
-  | 'accounts_agreements_1'
-  | 'accounts_agreements_2'
-  | 'accounts_agreements_3'
-  | 'accounts_agreements_4';
+  'accounts_agreements_1' | 'accounts_agreements_2' | 'accounts_agreements_3' | 'accounts_agreements_4';
 
 export const EMPTY_FORM: RegisterForm = {
   accounts_login: '',
@@ -78,10 +75,7 @@ export function validateRegistration(form: RegisterForm, pinMaxLength = PIN_MAX_
     [form.accounts_sex === undefined, 'REGISTER_ERRORS.SEX_REQUIRED'],
     [form.accounts_telephone_prefix === undefined, 'REGISTER_ERRORS.SELECT_TEL_PREFIX'],
     [form.accounts_pin === '', 'LOGIN_ERRORS.PIN_REQUIRED'],
-    [
-      form.accounts_pin.length > 0 && form.accounts_pin.length < pinMaxLength,
-      'LOGIN_ERRORS.PIN_MIN_LENGTH',
-    ],
+    [form.accounts_pin.length > 0 && form.accounts_pin.length < pinMaxLength, 'LOGIN_ERRORS.PIN_MIN_LENGTH'],
     [form.accounts_email === '', 'REGISTER_ERRORS.EMAIL_REQUIRED'],
     [form.accounts_postcode.replace('-', '').length !== 5, 'REGISTER_ERRORS.POSTCODE_FORMAT'],
     [!form.accounts_agreements_1, 'REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED'],
