@@ -59,7 +59,7 @@ async function fillForm(page: Page, account: NewAccount) {
   await form.telephone.fill(account.telephone);
   await form.pin.fill(account.pin);
   await form.email.fill('zaneta@example.com');
-  await form.postcode.pressSequentially('33a100');
+  await form.postcode.fill('33a100');
   await expect(form.postcode).toHaveValue('33-100');
   for (let n = 0; n < 4; n += 1) await form.agreements.nth(n).click();
   for (let n = 0; n < 4; n += 1) await expect(form.agreements.nth(n)).toBeChecked();
