@@ -5,6 +5,7 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
 import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
 import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
@@ -35,7 +36,7 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
+  RegisterScreen,
   HelpScreen: placeholder('HelpScreen'),
   InformationClauseScreen: placeholder('InformationClauseScreen'),
   PaymentHistoryScreen,
