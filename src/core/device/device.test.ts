@@ -3,6 +3,7 @@ import { scriptedApp } from '../testing/scripted';
 import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
 import { openURL } from './openURL';
 import { setLanguage } from './setLanguage';
+import { telAddress } from './telAddress';
 import { LocationPermissionNotGranted, updateMyPosition } from './updateMyPosition';
 
 describe('setLanguage', () => {
@@ -76,5 +77,15 @@ describe('openURL', () => {
     expect(services.links.opened).toEqual([]);
     expect(services.log.errors).toEqual([expect.stringContaining('NO_APPLICATION')]);
     expect(services.alerts.shown).toEqual([]);
+  });
+});
+
+describe('telAddress', () => {
+  it.each([
+    ['+48 800 100 200', 'tel:+48800100200'],
+    [' 14 626-00-00 ', 'tel:146260000'],
+    ['800100200', 'tel:800100200'],
+  ])('%p dials as %p', (number, address) => {
+    expect(telAddress(number)).toBe(address);
   });
 });
