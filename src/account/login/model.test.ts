@@ -119,6 +119,27 @@ describe('the login run', () => {
     expect(pushes.map((r) => ScriptedHttp.field(r, 'devices'))).toEqual(['push-token', 'apns-token']);
   });
 
+  it.each([
+    ['arrives', SERVER.GET_LOCATIONS, '3'],
+    ['fails', NO_REPLY, 'null'],
+  ])(
+    'a login pressed before the town list %s waits for it and goes out with the town',
+    async (_, towns, sentTown) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<Answer>((resolve) => (release = () => resolve(towns)));
+      const screen = loginScreen({ GET_LOCATIONS: async () => (await held) as object });
+      screen.model.open();
+      const run = logIn(screen);
+      await settle();
+      expect(commandsSent(screen.http)).toEqual(['GET_LOCATIONS']);
+      expect(screen.model.getState().authenticating).toBe(true);
+      release();
+      await run;
+      const login = screen.http.requests.find((r) => ScriptedHttp.field(r, 'command') === '1');
+      expect(login && ScriptedHttp.field(login, 'locations')).toBe(sentTown);
+    },
+  );
+
   it('a second press while logging in starts no second run', async () => {
     const screen = loginScreen();
     screen.model.onChangeText('login', '500600700');

@@ -70,6 +70,8 @@ export function cityPicker(auth: Pick<AuthState, 'locations' | 'city'>): CityPic
 export class LoginModel extends ScreenModel<LoginState> {
   private running = false;
   private preselection: ReturnType<typeof setTimeout> | undefined;
+  /** The town list's load, settled either way; a login waits for it. */
+  private towns: Promise<void> | undefined;
 
   constructor(private readonly env: ModelEnv) {
     const { auth } = env.getState();
@@ -91,7 +93,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   /** When the screen opens: the town list, without waiting for it. */
   open(): void {
-    this.env
+    this.towns = this.env
       .dispatch(getLocations())
       .catch((error: unknown) => this.env.services.log.error('getLocations', error));
   }
@@ -116,24 +118,36 @@ export class LoginModel extends ScreenModel<LoginState> {
     this.env.dispatch(setCity(cityId));
   }
 
+  /** The first town of the list while none is chosen. */
+  private firstTown(): CityId | undefined {
+    const { city, locations } = this.env.getState().auth;
+    return city === undefined && locations !== undefined && locations.length > 0
+      ? cityPicker({ locations, city })?.items[0]?.value
+      : undefined;
+  }
+
   /**
    * With no town chosen, the first of the list becomes the town a millisecond later, outside the
    * drawing; a town chosen meanwhile wins.
    */
   preselectCity(): void {
     if (this.preselection !== undefined || this.isDisposed()) return;
-    const first = () => {
-      const { city, locations } = this.env.getState().auth;
-      return city === undefined && locations !== undefined && locations.length > 0
-        ? cityPicker({ locations, city })?.items[0]
-        : undefined;
-    };
-    if (first() === undefined) return;
+    if (this.firstTown() === undefined) return;
     this.preselection = setTimeout(() => {
       this.preselection = undefined;
-      const item = first();
-      if (item !== undefined && !this.isDisposed()) this.selectCity(item.value);
+      const first = this.firstTown();
+      if (first !== undefined && !this.isDisposed()) this.selectCity(first);
     }, 1);
+  }
+
+  /**
+   * A login pressed before the town list came would go out without a town and be refused as a
+   * wrong PIN: wait for the list (or its failure), and make the preselection that is still due.
+   */
+  private async townKnown(): Promise<void> {
+    if (this.env.getState().auth.locations === undefined) await this.towns;
+    const first = this.firstTown();
+    if (first !== undefined) this.selectCity(first);
   }
 
   goToRegistration(): void {
@@ -168,6 +182,7 @@ export class LoginModel extends ScreenModel<LoginState> {
     const { login, pin, rememberMe } = this.state;
     this.set({ authenticating: true });
     try {
+      await this.townKnown();
       dispatch(setLogin(login));
       dispatch(setPin(pin));
       const accepted = await dispatch(loginOperation());
