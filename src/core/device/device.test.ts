@@ -1,3 +1,4 @@
+import { LocationAccessDenied } from '../../platform/location/types';
 import { Messages } from '../../shell/messages/Messages';
 import { scriptedApp } from '../testing/scripted';
 import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
@@ -47,6 +48,18 @@ describe('updateMyPosition', () => {
     await expect(outcome).rejects.toThrow('ACCESS_FINE_LOCATION permission not granted');
     expect(app.services.location.fixRequests).toEqual([]);
   });
+
+  it.each(['web', 'ios'] as const)(
+    'on %s a refused access to the position counts as a refused permission',
+    async (platform) => {
+      const app = scriptedApp({}, { platform });
+      app.services.location.fix = new LocationAccessDenied();
+      await expect(app.store.dispatch(updateMyPosition())).rejects.toBeInstanceOf(
+        LocationPermissionNotGranted,
+      );
+      expect(app.services.location.permissionRequests).toBe(0);
+    },
+  );
 
   it('hands on the failure of the fix and keeps the last position; asks no permission on iOS', async () => {
     const app = scriptedApp({}, { platform: 'ios' });
