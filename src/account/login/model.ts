@@ -200,8 +200,11 @@ export class LoginModel extends ScreenModel<LoginState> {
         dispatch(getStations()),
         dispatch(getDefects()),
       ]);
-      const failed = loads.find((result) => result.status === 'rejected');
-      if (failed) throw failed.reason;
+      // The session is open: a load that failed leaves its part empty, as at start-up, and does
+      // not keep the rider on the login screen without a word.
+      for (const load of loads) {
+        if (load.status === 'rejected') services.log.error('a load after the login failed', load.reason);
+      }
       await dispatch(rememberUser(login, pin, getState().auth.city, rememberMe));
       this.set({ authenticating: false });
       const tutorialSeen = Boolean(await services.storage.getItem(TUTORIAL_FINISHED_KEY));
