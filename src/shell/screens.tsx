@@ -5,6 +5,7 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
@@ -33,7 +34,7 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
+  RegisterScreen,
   HelpScreen: placeholder('HelpScreen'),
   InformationClauseScreen: placeholder('InformationClauseScreen'),
   PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
