@@ -7,6 +7,11 @@ import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { HelpScreen } from '../support/help/HelpScreen';
+import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
+import { PriceListScreen } from '../support/price-list/PriceListScreen';
+import { ReportIssueScreen } from '../support/report-issue/ReportIssueScreen';
+import { TimetableScreen } from '../support/timetable/TimetableScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -33,20 +38,20 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   DashboardScreen,
   LoginScreen,
   RegisterScreen: placeholder('RegisterScreen'),
-  HelpScreen: placeholder('HelpScreen'),
-  InformationClauseScreen: placeholder('InformationClauseScreen'),
+  HelpScreen,
+  InformationClauseScreen,
   PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
   RentHistoryScreen: placeholder('RentHistoryScreen'),
-  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  ReportIssueScreen,
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),
-  PriceListScreen: placeholder('PriceListScreen'),
+  PriceListScreen,
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
   ClaspReturnScreen: placeholder('ClaspReturnScreen'),
-  TimetableScreen: placeholder('TimetableScreen'),
+  TimetableScreen,
 };
 
 const styles = StyleSheet.create({

@@ -30,6 +30,8 @@ export interface IconButtonProps extends IconButtonLook {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
+  /** For a button that shows or hides content: whether that content is shown. */
+  expanded?: boolean;
   testID?: string;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
@@ -53,6 +55,7 @@ export function IconButton(props: IconButtonProps) {
     labelStyle,
     onLayout,
     accessibilityLabel,
+    expanded,
     testID,
     children,
   } = props;
@@ -65,6 +68,8 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
+      // The aria- form, unlike accessibilityState, also reaches the page on the web.
+      aria-expanded={expanded}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
