@@ -41,6 +41,8 @@ async function openReport(page: Page, appUrl: string) {
 async function choose(page: Page, picker: ReturnType<Page['getByRole']>, entry: string) {
   await picker.click();
   await page.getByRole('button', { name: entry, exact: true }).click();
+  // The closed layer hands the focus back to its control; a touch elsewhere before that loses it.
+  await expect(picker).toBeFocused();
 }
 
 test('a report with only a defect type reaches the server with the position and clears the form', async ({
