@@ -5,7 +5,11 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
+import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { HelpScreen } from '../support/help/HelpScreen';
 import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
@@ -37,11 +41,11 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
+  RegisterScreen,
   HelpScreen,
   InformationClauseScreen,
-  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
-  RentHistoryScreen: placeholder('RentHistoryScreen'),
+  PaymentHistoryScreen,
+  RentHistoryScreen,
   ReportIssueScreen,
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),
@@ -50,7 +54,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
-  ClaspReturnScreen: placeholder('ClaspReturnScreen'),
+  ClaspReturnScreen,
   TimetableScreen,
 };
 

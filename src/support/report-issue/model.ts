@@ -3,7 +3,8 @@ import { getDefects, reportIssue } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
-import { commandSucceeded, sameId } from '../../rental/rent-bike/model';
+import { commandSucceeded } from '../../rental/rent-bike/model';
+import { findStation, sameId } from '../../rental/station-picker/stationEntries';
 import { Messages } from '../../shell/messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
@@ -60,8 +61,7 @@ export class ReportIssueModel extends ScreenModel<ReportIssueState> {
   readonly changeIssueDescription = (issueDescription: string): void => this.set({ issueDescription });
 
   chosenStation() {
-    const { stationId } = this.state;
-    return this.env.getState().user.stations.find((station) => sameId(stationId, station.stations_id));
+    return findStation(this.env.getState().user.stations, this.state.stationId);
   }
 
   chosenDefect() {

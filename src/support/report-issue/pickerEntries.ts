@@ -1,7 +1,6 @@
 import type { JsonValue } from '../../core/store/json';
 import type { DefectRecord, StationRecord } from '../../core/store/records';
-import type { StationId } from '../../rental/rent-bike/model';
-import { stationName, type PickerEntry } from '../../rental/rent-bike/pickerLabels';
+import { stationName, type PickerEntry, type StationId } from '../../rental/station-picker/stationEntries';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
 
 /** A station's or a defect type's identifier as the server sends it. */
