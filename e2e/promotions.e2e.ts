@@ -24,6 +24,9 @@ test('a code typed without hyphens is sent with them, accepted once and refused 
   const { code, bonus } = promoCodes[0];
   const field = page.getByRole('textbox', { name: pl.TARIFF_CODE });
   await expect(field).toHaveAttribute('placeholder', pl.TARIFF_CODE);
+  // The field selects its text on focus a turn later; type once that has happened.
+  await field.click();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await field.pressSequentially(`${code.replaceAll('-', '')}XYZ!`);
   await expect(field).toHaveValue(code);
 
