@@ -20,6 +20,8 @@ export interface ServerOptions {
   webRoot: string;
   /** The secret a docking station sends with BIKE_RETURN; empty: a random one for this run. */
   stationKey: string;
+  /** Stations with bikes added to the first town, for benchmarks and scale tests; 0: none. */
+  syntheticStations: number;
 }
 
 interface OptionSpec {
@@ -92,6 +94,15 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     kind: 'text',
     help: 'secret the docking stations send with BIKE_RETURN (unset: a random one per run)',
   },
+  {
+    key: 'syntheticStations',
+    flag: '--synthetic-stations',
+    env: 'SYNTHETIC_STATIONS',
+    kind: 'int',
+    min: 0,
+    max: 100_000,
+    help: 'stations with bikes added to the first town (benchmarks, scale tests)',
+  },
 ];
 
 function developmentApiKey(): string {
@@ -121,6 +132,7 @@ export function defaultOptions(): ServerOptions {
     replyDelayMs: 0,
     webRoot: join(REPO_ROOT, 'dist', 'web'),
     stationKey: '',
+    syntheticStations: 0,
   };
 }
 

@@ -7,6 +7,7 @@ import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { MapScreen } from '../stations/map/MapScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -39,7 +40,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   RentHistoryScreen: placeholder('RentHistoryScreen'),
   ReportIssueScreen: placeholder('ReportIssueScreen'),
   RentBikeScreen,
-  MapScreen: placeholder('MapScreen'),
+  MapScreen,
   PriceListScreen: placeholder('PriceListScreen'),
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
