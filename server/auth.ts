@@ -66,7 +66,7 @@ interface LoginAccount {
 export async function logIn(
   db: Db,
   limiter: AddressLimiter,
-  input: { login: string; pass: string; locationId: number; address: string },
+  input: { login: string; pass: string; locationId: number; address: string; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
   const blocked = limiter.blockedFor(input.address, clock());
@@ -86,7 +86,7 @@ export async function logIn(
   }
   let valid = false;
   if (account) valid = await verifySlowHash(input.pass, account.pin_hash);
-  else await spendSlowHash(input.pass);
+  else await spendSlowHash(input.pass, input.hashCost);
   const now = clock();
   if (!account || !valid) {
     limiter.fail(input.address, now);

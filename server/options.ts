@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_HASH_COST, MAX_HASH_COST, MIN_HASH_COST } from './secrets';
+
 export const REPO_ROOT = join(__dirname, '..');
 
 export interface ServerOptions {
@@ -22,6 +24,8 @@ export interface ServerOptions {
   stationKey: string;
   /** Stations with bikes added to the first town, for benchmarks and scale tests; 0: none. */
   syntheticStations: number;
+  /** The scrypt cost (log2 of N) of new PIN and password hashes; lower only for tests and benchmarks. */
+  pinHashCost: number;
 }
 
 interface OptionSpec {
@@ -103,6 +107,15 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     max: 100_000,
     help: 'stations with bikes added to the first town (benchmarks, scale tests)',
   },
+  {
+    key: 'pinHashCost',
+    flag: '--pin-hash-cost',
+    env: 'PIN_HASH_COST',
+    kind: 'int',
+    min: MIN_HASH_COST,
+    max: MAX_HASH_COST,
+    help: 'scrypt cost (log2 N) of new PIN and password hashes; lower only for tests and benchmarks',
+  },
 ];
 
 function developmentApiKey(): string {
@@ -133,6 +146,7 @@ export function defaultOptions(): ServerOptions {
     webRoot: join(REPO_ROOT, 'dist', 'web'),
     stationKey: '',
     syntheticStations: 0,
+    pinHashCost: DEFAULT_HASH_COST,
   };
 }
 

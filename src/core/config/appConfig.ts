@@ -18,6 +18,8 @@ export interface AppConfig {
   androidAppStoreId: string;
   /** Where the map's tiles come from, and the text that credits them. */
   mapTiles: { urlTemplate: string; attribution: string };
+  /** The iOS build can give an FCM token (it carries Firebase messaging). */
+  iosFirebaseMessaging: boolean;
 }
 
 /** The reference server's offline tiles, under the service host. */
@@ -42,5 +44,6 @@ export function resolveAppConfig(build: BuildConfig, pageOrigin: string | undefi
       urlTemplate: build.mapTilesUrl || `${hostUrl}${OWN_TILES_PATH}`,
       attribution: build.mapTilesAttribution,
     },
+    iosFirebaseMessaging: build.iosFirebaseMessaging,
   };
 }

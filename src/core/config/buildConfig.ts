@@ -11,6 +11,7 @@ export const SETTING_NAMES = [
   'IOS_APP_STORE_ID',
   'MAP_TILES_URL',
   'MAP_TILES_ATTRIBUTION',
+  'IOS_GOOGLE_SERVICES_FILE',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -29,6 +30,8 @@ export interface BuildConfig {
   mapTilesUrl: string;
   /** The text that credits the tiles, shown on the map. */
   mapTilesAttribution: string;
+  /** The iOS build carries Firebase messaging, so it can give the FCM token beside the APNs one. */
+  iosFirebaseMessaging: boolean;
 }
 
 export class ConfigError extends Error {
@@ -103,9 +106,28 @@ export function checkTilesTemplate(setting: string, value: string): string {
   return value;
 }
 
+function picker(env: Env, defaults: Env): (name: string) => string {
+  return (name) => (env[name] ?? defaults[name] ?? '').trim();
+}
+
+/**
+ * The operator's Firebase file for iOS (GoogleService-Info.plist), or '' for a build without
+ * Firebase. Only its name is checked here; app.config.ts checks that the file exists.
+ */
+export function readIosGoogleServicesFile(env: Env, defaults: Env): string {
+  const file = picker(env, defaults)('IOS_GOOGLE_SERVICES_FILE');
+  if (file !== '' && !file.endsWith('.plist')) {
+    throw new ConfigError(
+      'IOS_GOOGLE_SERVICES_FILE',
+      `must name the GoogleService-Info.plist file: "${file}"`,
+    );
+  }
+  return file;
+}
+
 /** Reads and checks the build configuration: the environment wins over the development defaults. */
 export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
-  const pick = (name: string): string => (env[name] ?? defaults[name] ?? '').trim();
+  const pick = picker(env, defaults);
 
   const apiKey = pick('API_KEY');
   if (!/^[A-Za-z0-9]{50}$/.test(apiKey)) {
@@ -129,6 +151,7 @@ export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
     iosAppStoreId,
     mapTilesUrl: checkTilesTemplate('MAP_TILES_URL', pick('MAP_TILES_URL')),
     mapTilesAttribution: checkAttribution(pick('MAP_TILES_ATTRIBUTION')),
+    iosFirebaseMessaging: readIosGoogleServicesFile(env, defaults) !== '',
   };
 }
 
