@@ -10,10 +10,9 @@ import { login as loginOperation } from '../../core/protocol/login';
 import { rememberUser } from '../../core/protocol/rememberUser';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
-import type { LocationRecord } from '../../core/store/records';
-import type { AuthState } from '../../core/store/reducers/auth';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages, toUpper, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { CityPreselection } from '../town-picker/cityPicker';
 import { registerPushToken } from '../push/registerPushToken';
 
 export const PIN_MAX_LENGTH = 4;
@@ -43,33 +42,12 @@ export function validateLogin(login: string, pin: string, pinMaxLength = PIN_MAX
   return errors;
 }
 
-export interface CityPicker {
-  label: string;
-  items: { value: CityId; label: string }[];
-}
-
-const nameOf = (location: LocationRecord): string =>
-  typeof location.locations_name === 'string' ? toUpper(location.locations_name) : '';
-
-const isCityId = (value: unknown): value is CityId =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-/** The town picker, absent until the town list has arrived; towns compare by numeric value. */
-export function cityPicker(auth: Pick<AuthState, 'locations' | 'city'>): CityPicker | undefined {
-  if (auth.locations === undefined) return undefined;
-  const towns = auth.locations.filter((l) => isCityId(l.locations_id));
-  const selected =
-    auth.city === undefined ? undefined : towns.find((l) => Number(l.locations_id) === Number(auth.city));
-  return {
-    label: selected ? nameOf(selected) : '',
-    items: towns.map((l) => ({ value: l.locations_id as CityId, label: nameOf(l) })),
-  };
-}
+export { cityPicker, type CityPicker } from '../town-picker/cityPicker';
 
 /** The login form, its validation, the town preselection and the login run. */
 export class LoginModel extends ScreenModel<LoginState> {
   private running = false;
-  private preselection: ReturnType<typeof setTimeout> | undefined;
+  private readonly preselection: CityPreselection;
 
   constructor(private readonly env: ModelEnv) {
     const { auth } = env.getState();
@@ -82,6 +60,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       authenticating: false,
       validationTouched: false,
     });
+    this.preselection = new CityPreselection(env);
   }
 
   /** The spinner overlay covers the screen while logging in, on Android only. */
@@ -116,24 +95,9 @@ export class LoginModel extends ScreenModel<LoginState> {
     this.env.dispatch(setCity(cityId));
   }
 
-  /**
-   * With no town chosen, the first of the list becomes the town a millisecond later, outside the
-   * drawing; a town chosen meanwhile wins.
-   */
+  /** With no town chosen, the first of the list becomes the town a millisecond later. */
   preselectCity(): void {
-    if (this.preselection !== undefined || this.isDisposed()) return;
-    const first = () => {
-      const { city, locations } = this.env.getState().auth;
-      return city === undefined && locations !== undefined && locations.length > 0
-        ? cityPicker({ locations, city })?.items[0]
-        : undefined;
-    };
-    if (first() === undefined) return;
-    this.preselection = setTimeout(() => {
-      this.preselection = undefined;
-      const item = first();
-      if (item !== undefined && !this.isDisposed()) this.selectCity(item.value);
-    }, 1);
+    if (!this.isDisposed()) this.preselection.preselect();
   }
 
   goToRegistration(): void {
@@ -204,8 +168,7 @@ export class LoginModel extends ScreenModel<LoginState> {
   }
 
   dispose(): void {
-    if (this.preselection !== undefined) clearTimeout(this.preselection);
-    this.preselection = undefined;
+    this.preselection.cancel();
     super.dispose();
   }
 }
