@@ -48,6 +48,8 @@ export { cityPicker, type CityPicker } from '../town-picker/cityPicker';
 export class LoginModel extends ScreenModel<LoginState> {
   private running = false;
   private readonly preselection: CityPreselection;
+  /** The town list's load, settled either way; a login waits for it. */
+  private towns: Promise<void> | undefined;
 
   constructor(private readonly env: ModelEnv) {
     const { auth } = env.getState();
@@ -70,7 +72,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   /** When the screen opens: the town list, without waiting for it. */
   open(): void {
-    this.env
+    this.towns = this.env
       .dispatch(getLocations())
       .catch((error: unknown) => this.env.services.log.error('getLocations', error));
   }
@@ -132,6 +134,10 @@ export class LoginModel extends ScreenModel<LoginState> {
     const { login, pin, rememberMe } = this.state;
     this.set({ authenticating: true });
     try {
+      // A login pressed before the town list came would go out without a town and be refused as a
+      // wrong PIN: wait for the list (or its failure), and make the preselection still due.
+      if (getState().auth.locations === undefined) await this.towns;
+      this.preselection.chooseNow();
       dispatch(setLogin(login));
       dispatch(setPin(pin));
       const accepted = await dispatch(loginOperation());
@@ -149,8 +155,11 @@ export class LoginModel extends ScreenModel<LoginState> {
         dispatch(getStations()),
         dispatch(getDefects()),
       ]);
-      const failed = loads.find((result) => result.status === 'rejected');
-      if (failed) throw failed.reason;
+      // The session is open: a load that failed leaves its part empty, as at start-up, and does
+      // not keep the rider on the login screen without a word.
+      for (const load of loads) {
+        if (load.status === 'rejected') services.log.error('a load after the login failed', load.reason);
+      }
       await dispatch(rememberUser(login, pin, getState().auth.city, rememberMe));
       this.set({ authenticating: false });
       const tutorialSeen = Boolean(await services.storage.getItem(TUTORIAL_FINISHED_KEY));

@@ -54,6 +54,12 @@ export class CityPreselection {
     }, 1);
   }
 
+  /** The choice that is due, made at once (for a login that must not go out without a town). */
+  chooseNow(): void {
+    const item = this.first();
+    if (item !== undefined && !this.cancelled) this.env.dispatch(setCity(item.value));
+  }
+
   cancel(): void {
     this.cancelled = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
