@@ -118,7 +118,11 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Killed once enough writes were confirmed, however loaded the machine is.
+  const deadline = Date.now() + 30_000;
+  while ((reported.length <= 20 || returns <= 5) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
   running = false;
