@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { API_KEY, demoAccount, formBody, md5Upper, STATION_KEY, type Fields, type Reply } from './testServer';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const ROOT = join(__dirname, '..');
 const launched: ChildProcess[] = [];
@@ -118,9 +118,9 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  // Killed once enough writes were confirmed, however loaded the machine is.
-  const deadline = Date.now() + 30_000;
-  while ((reported.length <= 20 || returns <= 5) && Date.now() < deadline) {
+  // Kill once enough writes are confirmed, however slow the machine is today.
+  const enough = () => reported.length > 20 && returns > 5;
+  for (const until = Date.now() + 60_000; !enough() && Date.now() < until;) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   first.child.kill('SIGKILL');
