@@ -144,6 +144,19 @@ function sendPage(res: ServerResponse, page: Page): number {
   return page.status;
 }
 
+/**
+ * The path of a request target, or undefined when it cannot be read. An origin-form target is put
+ * after a fixed origin by hand: `//` or `//@` would otherwise read as a host of their own.
+ */
+export function targetPath(target: string | undefined): string | undefined {
+  const raw = target ?? '/';
+  try {
+    return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Paths as they go to the log: a payment token in the path is left out. */
 function loggedPath(pathname: string): string {
   return pathname.startsWith('/gate/')
@@ -231,8 +244,12 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     return sendPage(res, account ? gateForm(language, account, 'amount') : gateInvalid(language));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<{ status: number; note: string }> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string | undefined,
+  ): Promise<{ status: number; note: string }> {
+    if (pathname === undefined) return { status: sendText(res, 400, 'Bad Request'), note: 'bad target' };
     if (pathname === '/mobile.php') return endpoint(req, res);
     const segments = pathname.split('/').filter(Boolean);
     const read = req.method === 'GET' || req.method === 'HEAD';
@@ -262,8 +279,11 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
 
   const server = createServer((req, res) => {
     const started = process.hrtime.bigint();
-    const path = loggedPath(new URL(req.url ?? '/', 'http://localhost').pathname);
-    route(req, res)
+    const pathname = targetPath(req.url);
+    const path = pathname === undefined ? '(unreadable target)' : loggedPath(pathname);
+    // Whatever a request does, it ends in an answer here and never in the process.
+    Promise.resolve()
+      .then(() => route(req, res, pathname))
       .then(({ status, note }) => {
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
