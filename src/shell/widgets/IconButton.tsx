@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   TouchableOpacity,
   View,
@@ -31,6 +32,8 @@ export interface IconButtonProps extends IconButtonLook {
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
   testID?: string;
+  /** An attempt it started is in flight: a spinner in place of the icon, and told to assistive tech. */
+  busy?: boolean;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
 }
@@ -54,6 +57,7 @@ export function IconButton(props: IconButtonProps) {
     onLayout,
     accessibilityLabel,
     testID,
+    busy = false,
     children,
   } = props;
   const isText = typeof children === 'string' || typeof children === 'number';
@@ -65,20 +69,29 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
-        {icon !== undefined && (
-          <Image
-            source={Images.png[icon]}
-            resizeMode="contain"
-            style={{
-              width: iconSize,
-              height: iconSize,
-              tintColor: iconButtonTint(props),
-              marginRight: 2 * Viewport.vw,
-            }}
+        {busy ? (
+          <ActivityIndicator
+            color={iconButtonTint(props)}
+            style={{ width: iconSize, height: iconSize, marginRight: 2 * Viewport.vw }}
           />
+        ) : (
+          icon !== undefined && (
+            <Image
+              source={Images.png[icon]}
+              resizeMode="contain"
+              style={{
+                width: iconSize,
+                height: iconSize,
+                tintColor: iconButtonTint(props),
+                marginRight: 2 * Viewport.vw,
+              }}
+            />
+          )
         )}
         {isText ? (
           <AppText style={[{ color: props.color ?? DEFAULT_BUTTON_COLOR }, labelStyle]}>{children}</AppText>
