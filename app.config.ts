@@ -1,3 +1,7 @@
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -6,7 +10,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import defaults from './config/development.json';
 
 // Expo evaluates this file on its own and cannot load further TypeScript files: tsx loads them.
-const { readBuildConfig } = tsxRequire(
+const { ConfigError, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
   './src/core/config/buildConfig.ts',
   __filename,
 ) as typeof import('./src/core/config/buildConfig');
@@ -17,6 +21,28 @@ const { ANDROID_APP_STORE_ID } = tsxRequire(
 
 // Throws (and so stops `expo export` / `expo start`) with the name of a bad setting.
 const build = readBuildConfig(process.env, defaults);
+
+// The operator's Firebase file gives the iOS build the FCM token beside the APNs one.
+const iosGoogleServicesFile = readIosGoogleServicesFile(process.env, defaults);
+if (iosGoogleServicesFile !== '' && !existsSync(resolve(__dirname, iosGoogleServicesFile))) {
+  throw new ConfigError('IOS_GOOGLE_SERVICES_FILE', `names no file: "${iosGoogleServicesFile}"`);
+}
+
+// Firebase's own app plugin also rewrites the Android build for a google-services.json that this
+// app does not use (its Android device token already is FCM's), so only its iOS steps run.
+const withIosFirebase: ConfigPlugin = (cfg) => {
+  const load = createRequire(__filename);
+  const firebaseApp = dirname(load.resolve('@react-native-firebase/app/package.json'));
+  const ios = load(join(firebaseApp, 'plugin', 'build', 'ios')) as Record<
+    'withFirebaseAppDelegate' | 'withIosGoogleServicesFile' | 'withIosDisableSPM',
+    ConfigPlugin
+  >;
+  return ios.withIosDisableSPM(ios.withIosGoogleServicesFile(ios.withFirebaseAppDelegate(cfg)));
+};
+
+// Firebase's Apple SDK comes as dynamic frameworks only.
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  iosGoogleServicesFile === '' ? [] : [['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]];
 
 // Android 11+ answers canOpenURL with false for intents the app has not declared it looks for, so
 // the infoline (tel:) and the web links would silently do nothing.
@@ -53,6 +79,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
+    ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -69,8 +96,9 @@ const config: ExpoConfig = {
     ],
     'expo-notifications',
     'expo-font',
+    ...firebasePlugins,
   ],
   extra: { build },
 };
 
-export default withLinkQueries(config);
+export default withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config));

@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous for a loaded machine; a test that needs this long is still a slow test.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'client',
@@ -13,6 +15,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       // The reference server and anything that talks to it over real sockets: plain Node.

@@ -1,9 +1,12 @@
-// `npm test`: installs what is missing, then every check of the project, failing fast.
+// `npm test`: installs what is missing, then every check of the project. The checks that do not
+// depend on one another run at once; the browser tests, which need the web export, run after them.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureBrowserTools, ensureNodeModules, expoEnv, root, run } from './lib/setup.mjs';
+import { ensureBrowserTools, ensureNodeModules, expoEnv, root } from './lib/setup.mjs';
 
 ensureNodeModules();
 ensureBrowserTools();
@@ -13,16 +16,49 @@ const reports = mkdtempSync(join(tmpdir(), 'tarnel-test-'));
 const jestReport = join(reports, 'jest.json');
 const e2eReport = join(reports, 'e2e.json');
 
-const steps = [
+// Jest gets half the cores: the other checks of this stage run beside it.
+const independent = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '.']],
   ['types (client)', bin('tsc'), ['--noEmit']],
   ['types (server)', bin('tsc'), ['--noEmit', '-p', 'server']],
-  ['unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]],
+  ['unit tests', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
   ['web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
   ['android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
-  ['browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport }],
 ];
+const browser = ['browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport }];
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one step with its output kept, so that steps running at once do not mix their lines. */
+function runQuietly([name, cmd, args, extraEnv]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(cmd, args, { cwd: root, env: { ...expoEnv, ...extraEnv }, stdio: 'pipe' });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const done = (status) =>
+      resolve({ name, status, ms: Date.now() - started, output: Buffer.concat(output).toString() });
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      done(1);
+    });
+    child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Runs one step with its output straight on the terminal. */
+function runLoudly([name, cmd, args, extraEnv]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...expoEnv, ...extraEnv }, stdio: 'inherit' });
+    child.on('error', () => resolve({ name, status: 1, ms: Date.now() - started }));
+    child.on('close', (code, signal) =>
+      resolve({ name, status: code ?? (signal ? 1 : 0), ms: Date.now() - started }),
+    );
+  });
+}
 
 function counts() {
   let passed = 0;
@@ -40,18 +76,29 @@ function counts() {
   return { passed, failed };
 }
 
-let status = 0;
-for (const [name, cmd, args, extraEnv] of steps) {
-  const started = Date.now();
-  console.log(`\n> ${name}`);
-  status = run(cmd, args, { env: { ...expoEnv, ...extraEnv } });
-  console.log(
-    `< ${name}: ${status === 0 ? 'ok' : `failed (exit ${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
-  if (status !== 0) break;
+const verdict = (status) => (status === 0 ? 'ok' : `failed (exit ${status})`);
+const wallStarted = Date.now();
+console.log(`\n> ${independent.map(([name]) => name).join(', ')} (at once)`);
+const results = await Promise.all(
+  independent.map((step) =>
+    runQuietly(step).then((result) => {
+      console.log(`\n>> ${result.name}\n${result.output.trimEnd()}`);
+      console.log(`<< ${result.name}: ${verdict(result.status)} in ${seconds(result.ms)}`);
+      return result;
+    }),
+  ),
+);
+if (results.every((r) => r.status === 0)) {
+  console.log(`\n> ${browser[0]}`);
+  results.push(await runLoudly(browser));
 }
 
 const { passed, failed } = counts();
 rmSync(reports, { recursive: true, force: true });
+console.log('\nsteps:');
+for (const r of results)
+  console.log(`  ${r.name.padEnd(16)} ${seconds(r.ms).padStart(8)}  ${verdict(r.status)}`);
+console.log(`  ${'wall time'.padEnd(16)} ${seconds(Date.now() - wallStarted).padStart(8)}`);
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
+const status = results.find((r) => r.status !== 0)?.status ?? 0;
 process.exit(status === 0 && failed === 0 ? 0 : status || 1);

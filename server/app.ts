@@ -173,7 +173,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
 
   const db = openDatabase(options.db);
   try {
-    if (await seedDemo(db, clock())) log('seeded the demo data');
+    if (await seedDemo(db, clock(), options.pinHashCost)) log('seeded the demo data');
     else renewDemoReservations(db, clock());
   } catch (error) {
     db.close();

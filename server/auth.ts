@@ -150,7 +150,7 @@ function lockedNow(db: Db, accountId: number, now: number): number {
 export async function logIn(
   db: Db,
   limiter: AddressLimiter,
-  input: { login: string; pass: string; locationId: number; address: string },
+  input: { login: string; pass: string; locationId: number; address: string; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
   const blocked = limiter.begin(input.address, clock());
@@ -167,14 +167,14 @@ export async function logIn(
 
 async function checkCredentials(
   db: Db,
-  input: { login: string; pass: string; locationId: number },
+  input: { login: string; pass: string; locationId: number; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
   const account = prepared(db, 'SELECT id, pin_hash, tariff_form FROM accounts WHERE login = ?').get(
     input.login,
   ) as LoginAccount | undefined;
   if (!account) {
-    await spendSlowHash(input.pass);
+    await spendSlowHash(input.pass, input.hashCost);
     return { ok: false, key: 'LOGIN_REFUSED' };
   }
   const locked = countAttempt(db, account.id, clock());

@@ -106,7 +106,7 @@ const COMMANDS: Record<number, Command> = {
       const outcome = await logIn(
         ctx.db,
         ctx.limiter,
-        { login, pass, locationId, address: ctx.address },
+        { login, pass, locationId, address: ctx.address, hashCost: ctx.options.pinHashCost },
         ctx.clock,
       );
       if (!outcome.ok) {
@@ -458,7 +458,7 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const outcome = await register(ctx.db, ctx.params, ctx.language, ctx.clock());
+      const outcome = await register(ctx.db, ctx.params, ctx.language, ctx.clock(), ctx.options.pinHashCost);
       if (outcome.ok) return result(ctx, true, 'REGISTERED');
       return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
     },

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_HASH_COST, MAX_HASH_COST, MIN_HASH_COST } from './secrets';
+
 export const REPO_ROOT = join(__dirname, '..');
 
 export interface ServerOptions {
@@ -20,6 +22,8 @@ export interface ServerOptions {
   webRoot: string;
   /** The secret a docking station sends with BIKE_RETURN; empty: a random one for this run. */
   stationKey: string;
+  /** The scrypt cost (log2 of N) of new PIN and password hashes; lower only for tests and benchmarks. */
+  pinHashCost: number;
 }
 
 interface OptionSpec {
@@ -92,6 +96,15 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     kind: 'text',
     help: 'secret the docking stations send with BIKE_RETURN (unset: a random one per run)',
   },
+  {
+    key: 'pinHashCost',
+    flag: '--pin-hash-cost',
+    env: 'PIN_HASH_COST',
+    kind: 'int',
+    min: MIN_HASH_COST,
+    max: MAX_HASH_COST,
+    help: 'scrypt cost (log2 N) of new PIN and password hashes; lower only for tests and benchmarks',
+  },
 ];
 
 function developmentApiKey(): string {
@@ -121,6 +134,7 @@ export function defaultOptions(): ServerOptions {
     replyDelayMs: 0,
     webRoot: join(REPO_ROOT, 'dist', 'web'),
     stationKey: '',
+    pinHashCost: DEFAULT_HASH_COST,
   };
 }
 

@@ -110,11 +110,15 @@ export async function register(
   params: URLSearchParams,
   language: Language,
   now: number,
+  hashCost: number,
 ): Promise<RegisterResult> {
   const first = validate(db, params);
   if (!first.fields) return { ok: false, errors: translate(first.errors, language) };
   const fields = first.fields;
-  const [pinHash, passwordHash] = await Promise.all([slowHash(pinDigest(fields.pin)), slowHash(fields.pass)]);
+  const [pinHash, passwordHash] = await Promise.all([
+    slowHash(pinDigest(fields.pin), hashCost),
+    slowHash(fields.pass, hashCost),
+  ]);
   // Checked again after the slow hashes: another registration may have taken the login meanwhile.
   const taken = db
     .transaction((): MessageKey | undefined => {

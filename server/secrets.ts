@@ -1,24 +1,32 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32, maxmem: 64 * 1024 * 1024 };
+const SCRYPT = { r: 8, p: 1, keyLength: 32, maxmem: 64 * 1024 * 1024 };
+/** The scrypt cost as log2 of N: 2^14 is the default; tests and benchmarks may set it lower. */
+export const DEFAULT_HASH_COST = 14;
+export const MIN_HASH_COST = 1;
+export const MAX_HASH_COST = 20;
 
-function scryptAsync(secret: string, salt: Buffer): Promise<Buffer> {
+function scryptAsync(secret: string, salt: Buffer, n: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(
       secret,
       salt,
       SCRYPT.keyLength,
-      { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p, maxmem: SCRYPT.maxmem },
+      { N: n, r: SCRYPT.r, p: SCRYPT.p, maxmem: SCRYPT.maxmem },
       (error, key) => (error ? reject(error) : resolve(key)),
     );
   });
 }
 
-/** A salted slow hash, stored as "scrypt$N$r$p$salt$key" so that the cost can change later. */
-export async function slowHash(secret: string): Promise<string> {
+/**
+ * A salted slow hash, stored as "scrypt$N$r$p$salt$key": a check reads the cost from the stored
+ * text, so a change of the cost setting applies to new hashes and old ones still verify.
+ */
+export async function slowHash(secret: string, cost: number = DEFAULT_HASH_COST): Promise<string> {
+  const n = 2 ** cost;
   const salt = randomBytes(16);
-  const key = await scryptAsync(secret, salt);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await scryptAsync(secret, salt, n);
+  return ['scrypt', n, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifySlowHash(secret: string, stored: string): Promise<boolean> {
@@ -38,9 +46,13 @@ export async function verifySlowHash(secret: string, stored: string): Promise<bo
 }
 
 /** Costs the same as a real check, so that unknown logins answer as slowly as known ones. */
-let decoy: Promise<string> | undefined;
-export async function spendSlowHash(secret: string): Promise<void> {
-  decoy ??= slowHash('decoy');
+const decoys = new Map<number, Promise<string>>();
+export async function spendSlowHash(secret: string, cost: number = DEFAULT_HASH_COST): Promise<void> {
+  let decoy = decoys.get(cost);
+  if (!decoy) {
+    decoy = slowHash('decoy', cost);
+    decoys.set(cost, decoy);
+  }
   await verifySlowHash(secret, await decoy);
 }
 

@@ -80,10 +80,15 @@ function generateHistory(db: Db, accountId: number, account: DemoAccount, now: n
 }
 
 /** Seeds an empty database with the demo towns, stations, bikes and accounts. */
-export async function seedDemo(db: Db, now: number, data: DemoData = DEMO): Promise<boolean> {
+export async function seedDemo(
+  db: Db,
+  now: number,
+  hashCost: number,
+  data: DemoData = DEMO,
+): Promise<boolean> {
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM locations').get() as { n: number };
   if (seeded.n > 0) return false;
-  const pinHashes = await Promise.all(data.accounts.map((a) => slowHash(pinDigest(a.pin))));
+  const pinHashes = await Promise.all(data.accounts.map((a) => slowHash(pinDigest(a.pin), hashCost)));
   const inserted = db
     .transaction(() => {
       if ((db.prepare('SELECT COUNT(*) AS n FROM locations').get() as { n: number }).n > 0) return false;

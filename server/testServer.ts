@@ -8,6 +8,8 @@ import { pinDigest, slowHash } from './secrets';
 
 export const API_KEY = 'testKey0123456789testKey0123456789testKey0123456789';
 export const STATION_KEY = 'station-secret-for-tests';
+/** A cheap scrypt cost: every test server seeds the demo accounts, and tests log in often. */
+export const TEST_HASH_COST = 4;
 
 export type Reply = Record<string, unknown>;
 export type Fields = Record<string, string | number | undefined>;
@@ -51,6 +53,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     db: ':memory:',
     apiKey: API_KEY,
     stationKey: STATION_KEY,
+    pinHashCost: TEST_HASH_COST,
     clock: () => now,
     log: (line) => lines.push(line),
     ...options,
@@ -84,7 +87,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       return String(reply.token);
     },
     async addRider(login, balance) {
-      const pinHash = await slowHash(pinDigest('1111'));
+      const pinHash = await slowHash(pinDigest('1111'), server.options.pinHashCost);
       const id = Number(
         server.db
           .prepare(

@@ -40,7 +40,7 @@ export function createPlatformServices(): Services {
     location: createLocation(),
     links,
     alerts,
-    push: createPush(),
+    push: createPush(config),
     review: createReviewPrompt({ config, alerts, links, log }),
     appInfo: createAppInfo(),
     interactions: createInteractions(),

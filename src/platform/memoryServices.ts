@@ -12,6 +12,7 @@ import { MemoryPush } from './push/memory';
 import { MemoryReachability } from './reachability/memory';
 import { MemoryReviewPrompt } from './review/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
+import type { AppConfig } from '../core/config/appConfig';
 import type { HttpClient } from './http/types';
 import type { PlatformName, Services } from './services';
 import { MemoryStorage } from './storage/memory';
@@ -38,12 +39,13 @@ export interface MemoryServicesOptions {
   storage?: Record<string, string>;
   secure?: Record<string, string>;
   now?: () => number;
+  config?: Partial<AppConfig>;
 }
 
 export function createMemoryServices(options: MemoryServicesOptions = {}): MemoryServices {
   return {
     platform: options.platform ?? 'android',
-    config: testConfig(),
+    config: testConfig(options.config),
     storage: new MemoryStorage(options.storage),
     secureStorage: new MemorySecureStorage(options.secure),
     http: options.http ?? new ScriptedHttp(),

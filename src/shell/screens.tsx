@@ -6,6 +6,7 @@ import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
+import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
@@ -45,7 +46,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
-  ClaspReturnScreen: placeholder('ClaspReturnScreen'),
+  ClaspReturnScreen,
   TimetableScreen: placeholder('TimetableScreen'),
 };
 

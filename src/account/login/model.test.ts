@@ -113,7 +113,7 @@ describe('the login run', () => {
   });
 
   it('on iOS the push token and then the APNs token are sent', async () => {
-    const screen = loginScreen({}, { platform: 'ios' });
+    const screen = loginScreen({}, { platform: 'ios', config: { iosFirebaseMessaging: true } });
     await logIn(screen);
     const pushes = screen.http.requests.filter((r) => ScriptedHttp.field(r, 'command') === '15');
     expect(pushes.map((r) => ScriptedHttp.field(r, 'devices'))).toEqual(['push-token', 'apns-token']);

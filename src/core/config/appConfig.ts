@@ -16,6 +16,8 @@ export interface AppConfig {
   busDeparturesUrl: string;
   iosAppStoreId: string;
   androidAppStoreId: string;
+  /** The iOS build can give an FCM token (it carries Firebase messaging). */
+  iosFirebaseMessaging: boolean;
 }
 
 /**
@@ -33,5 +35,6 @@ export function resolveAppConfig(build: BuildConfig, pageOrigin: string | undefi
     busDeparturesUrl: build.busDeparturesUrl || hostUrl,
     iosAppStoreId: build.iosAppStoreId,
     androidAppStoreId: ANDROID_APP_STORE_ID,
+    iosFirebaseMessaging: build.iosFirebaseMessaging,
   };
 }

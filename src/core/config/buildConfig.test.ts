@@ -38,6 +38,12 @@ describe('readBuildConfig', () => {
     expect(cfg).toMatchObject({ serviceUrl: 'https://a.example', siteUrl: '', apiKey: KEY });
   });
 
+  it('builds iOS with Firebase messaging only when given its plist', () => {
+    expect(readBuildConfig({}, base).iosFirebaseMessaging).toBe(false);
+    const file = { IOS_GOOGLE_SERVICES_FILE: 'secrets/GoogleService-Info.plist' };
+    expect(readBuildConfig(file, base).iosFirebaseMessaging).toBe(true);
+  });
+
   it.each([
     [{ API_KEY: 'short' }, 'API_KEY'],
     [{ API_KEY: KEY.slice(0, 49) + '!' }, 'API_KEY'],
@@ -46,6 +52,7 @@ describe('readBuildConfig', () => {
     [{ BUS_DEPARTURES_URL: 'nonsense' }, 'BUS_DEPARTURES_URL'],
     [{ INFOLINE_NUMBER: 'call us' }, 'INFOLINE_NUMBER'],
     [{ IOS_APP_STORE_ID: 'id12' }, 'IOS_APP_STORE_ID'],
+    [{ IOS_GOOGLE_SERVICES_FILE: 'google-services.json' }, 'IOS_GOOGLE_SERVICES_FILE'],
   ])('names the bad setting in %j', (env, setting) => {
     let error: unknown;
     try {

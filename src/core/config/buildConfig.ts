@@ -9,6 +9,7 @@ export const SETTING_NAMES = [
   'SITE_URL',
   'BUS_DEPARTURES_URL',
   'IOS_APP_STORE_ID',
+  'IOS_GOOGLE_SERVICES_FILE',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -23,6 +24,8 @@ export interface BuildConfig {
   siteUrl: string;
   busDeparturesUrl: string;
   iosAppStoreId: string;
+  /** The iOS build carries Firebase messaging, so it can give the FCM token beside the APNs one. */
+  iosFirebaseMessaging: boolean;
 }
 
 export class ConfigError extends Error {
@@ -73,9 +76,28 @@ function optionalAddress(setting: string, value: string): string {
   return value === '' ? '' : checkServiceAddress(setting, value);
 }
 
+function picker(env: Env, defaults: Env): (name: string) => string {
+  return (name) => (env[name] ?? defaults[name] ?? '').trim();
+}
+
+/**
+ * The operator's Firebase file for iOS (GoogleService-Info.plist), or '' for a build without
+ * Firebase. Only its name is checked here; app.config.ts checks that the file exists.
+ */
+export function readIosGoogleServicesFile(env: Env, defaults: Env): string {
+  const file = picker(env, defaults)('IOS_GOOGLE_SERVICES_FILE');
+  if (file !== '' && !file.endsWith('.plist')) {
+    throw new ConfigError(
+      'IOS_GOOGLE_SERVICES_FILE',
+      `must name the GoogleService-Info.plist file: "${file}"`,
+    );
+  }
+  return file;
+}
+
 /** Reads and checks the build configuration: the environment wins over the development defaults. */
 export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
-  const pick = (name: string): string => (env[name] ?? defaults[name] ?? '').trim();
+  const pick = picker(env, defaults);
 
   const apiKey = pick('API_KEY');
   if (!/^[A-Za-z0-9]{50}$/.test(apiKey)) {
@@ -97,5 +119,6 @@ export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
     siteUrl: optionalAddress('SITE_URL', pick('SITE_URL')),
     busDeparturesUrl: optionalAddress('BUS_DEPARTURES_URL', pick('BUS_DEPARTURES_URL')),
     iosAppStoreId,
+    iosFirebaseMessaging: readIosGoogleServicesFile(env, defaults) !== '',
   };
 }

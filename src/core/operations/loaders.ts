@@ -11,6 +11,8 @@ import {
   setUserData,
 } from '../store/actions';
 import type { AppThunk } from '../store/types';
+import { recordList, type StationRecord } from '../store/records';
+import { keepStations, restoreKeptStations } from '../stations/keepStations';
 
 /** Sends a command whose reply the operation reads; no reply is an error. */
 export function requestReply(params: RequestParams, name: string): AppThunk<Promise<Reply>> {
@@ -57,11 +59,19 @@ export function getRentHistory(page = 1): AppThunk<Promise<boolean>> {
 
 /** The stations of the town selected when this is dispatched. Completes with the reply. */
 export function getStations(): AppThunk<Promise<Reply>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, services) => {
+    // The kept list is read beside the request, so that it shows while the fresh one is awaited.
+    const restoring = dispatch(restoreKeptStations()).catch((error: unknown) =>
+      services.log.error('restoring the kept station list failed', error),
+    );
     const reply = await dispatch(
       requestReply({ command: COMMANDS.GET_STATIONS, locations: getState().auth.city }, 'GET_STATIONS'),
-    );
-    if (isAuthorized(reply)) dispatch(setStations(reply.stations));
+    ).finally(() => restoring);
+    if (isAuthorized(reply)) {
+      dispatch(setStations(reply.stations));
+      const stations = recordList<StationRecord>(reply.stations);
+      if (stations) dispatch(keepStations(stations));
+    }
     return reply;
   };
 }

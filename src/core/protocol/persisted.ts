@@ -7,6 +7,8 @@ export const STORAGE_KEYS = {
   locationId: 'locationId',
   rememberMe: 'rememberMe',
   language: 'language',
+  keptStations: 'keptStations',
+  favouriteStations: 'favouriteStations',
 } as const;
 
 /**

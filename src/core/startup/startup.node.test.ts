@@ -1,6 +1,7 @@
 // The start-up and the session against the reference server, over real HTTP on loopback.
 import { startServer, type RunningServer } from '../../../server/app';
 import demoAccounts from '../../../server/demo/accounts.json';
+import { TEST_HASH_COST } from '../../../server/testServer';
 import { testConfig, TEST_API_KEY } from '../../platform/config/memory';
 import { FetchHttpClient } from '../../platform/http';
 import type { HttpClient } from '../../platform/http/types';
@@ -28,6 +29,7 @@ beforeEach(async () => {
     db: ':memory:',
     apiKey: TEST_API_KEY,
     sessionIdleSeconds: IDLE_SECONDS,
+    pinHashCost: TEST_HASH_COST,
     clock: () => now,
   });
 });

@@ -1,3 +1,4 @@
+import type { KeptStations } from '../stations/keptStations';
 import type { JsonObject, JsonValue } from './json';
 
 /** A town identifier: a number when restored from storage, the server's `locations_id` when picked. */
@@ -31,6 +32,7 @@ export type StateAction =
   | { type: 'SET_RENT_HISTORY'; rentHistory: JsonObject }
   | { type: 'UPDATE_RATE'; orderId: JsonValue; stars: JsonValue }
   | { type: 'SET_STATIONS'; stations: JsonValue }
+  | { type: 'SET_KEPT_STATIONS'; kept: KeptStations }
   | { type: 'SET_DEFECTS'; defects: JsonValue }
   | { type: 'SET_RESERVATIONS'; reservations: JsonValue }
   | { type: 'SET_BIKES'; bikes: JsonValue };
@@ -94,6 +96,7 @@ export const setStations = (stations?: JsonValue): StateAction => ({
   type: 'SET_STATIONS',
   stations: stations ?? [],
 });
+export const setKeptStations = (kept: KeptStations): StateAction => ({ type: 'SET_KEPT_STATIONS', kept });
 export const setDefects = (defects?: JsonValue): StateAction => ({
   type: 'SET_DEFECTS',
   defects: defects ?? [],

@@ -47,6 +47,8 @@ describe('FetchHttpClient', () => {
 
   afterAll(async () => {
     for (const res of open) res.destroy();
+    // fetch keeps its connections alive; without this, close waits for them to time out.
+    server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
 

@@ -79,4 +79,15 @@ describe('createExpoPush', () => {
     await expect(push.requestPermission()).rejects.toThrow('Notification permission refused');
     await expect(push.getToken()).rejects.toThrow('no device token');
   });
+
+  it('where the FCM token is apart from the device token, each comes from its own source', async () => {
+    const { fake, api } = fakeNotifications();
+    fake.token = 'apns-device-token';
+    let fcm: unknown = 'fcm-from-firebase';
+    const push = createExpoPush({ ...api, fcmToken: async () => fcm });
+    await expect(push.getToken()).resolves.toBe('fcm-from-firebase');
+    await expect(push.getAPNSToken()).resolves.toBe('apns-device-token');
+    fcm = null;
+    await expect(push.getToken()).rejects.toThrow('no FCM token');
+  });
 });

@@ -23,6 +23,12 @@ export interface ExpoNotificationsApi {
   onTrayTap(listener: (notification: ExpoNotification) => void): () => void;
   setForegroundHandler(decide: (notification: ExpoNotification) => ForegroundBehaviour): void;
   schedule(id: string, title: string, body: string): Promise<void>;
+  /**
+   * The FCM token where it is not the device token: on iOS the device token is the APNs one, and
+   * the FCM token comes from Firebase messaging (rejecting in a build without it). Absent on
+   * Android, whose device token is FCM's.
+   */
+  fcmToken?(): Promise<unknown>;
 }
 
 /** Messages from the push service carry a "push" trigger; the app's own local notifications do not. */
@@ -54,19 +60,21 @@ export function createExpoPush(api: ExpoNotificationsApi): PushMessaging {
   // notifications are shown; a shown push message would appear twice.
   api.setForegroundHandler((notification) => (isRemote(notification) ? HIDE : SHOW));
 
-  const token = async (): Promise<string> => {
-    const data = await api.devicePushToken();
-    if (typeof data !== 'string' || data === '') throw new Error('The push service gave no device token');
+  const tokenFrom = (what: string, read: () => Promise<unknown>) => async (): Promise<string> => {
+    const data = await read();
+    if (typeof data !== 'string' || data === '') throw new Error(`The push service gave no ${what}`);
     return data;
   };
+  const deviceToken = tokenFrom('device token', () => api.devicePushToken());
+  const fcmToken = api.fcmToken;
 
   return {
     async requestPermission() {
       if (!(await api.requestPermission())) throw new Error('Notification permission refused');
     },
-    getToken: token,
+    getToken: fcmToken ? tokenFrom('FCM token', () => fcmToken()) : deviceToken,
     // On iOS the device token is the APNs token.
-    getAPNSToken: token,
+    getAPNSToken: deviceToken,
     onMessage(handler) {
       // A local notification the app presents also arrives here; handing it on would present it again.
       const stopReceived = api.onReceived((n) => {

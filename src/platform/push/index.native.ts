@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { AppConfig } from '../../core/config/appConfig';
 import { createExpoPush } from './expoPush';
 import type { PushMessaging } from './types';
 
@@ -26,8 +27,24 @@ function ensureChannel(): Promise<void> {
   return channel;
 }
 
-export function createPush(): PushMessaging {
+// Loaded only when asked for: an iOS build without the operator's Firebase file does not link it,
+// and Android never does (its device token already is the FCM token).
+async function firebaseToken(): Promise<string> {
+  const { getMessaging, getToken } = await import('@react-native-firebase/messaging');
+  return getToken(getMessaging());
+}
+
+async function noFirebase(): Promise<string> {
+  throw new Error('This iOS build has no Firebase messaging (IOS_GOOGLE_SERVICES_FILE was not set)');
+}
+
+function iosFcmToken(config: Pick<AppConfig, 'iosFirebaseMessaging'>): () => Promise<string> {
+  return config.iosFirebaseMessaging ? firebaseToken : noFirebase;
+}
+
+export function createPush(config: Pick<AppConfig, 'iosFirebaseMessaging'>): PushMessaging {
   return createExpoPush({
+    fcmToken: Platform.OS === 'ios' ? iosFcmToken(config) : undefined,
     async requestPermission() {
       await ensureChannel();
       const answer = await Notifications.requestPermissionsAsync({

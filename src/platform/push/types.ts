@@ -17,7 +17,10 @@ export interface LocalNotification {
 export interface PushMessaging {
   /** Asks to notify with alert and sound, without badge; may reject when refused. */
   requestPermission(): Promise<void>;
-  /** The device's token: FCM's on Android; on iOS the APNs device token (the app has no FCM SDK there). */
+  /**
+   * The push-messaging (FCM) token. On iOS only a build with Firebase messaging has one
+   * (`AppConfig.iosFirebaseMessaging`); without it this rejects.
+   */
   getToken(): Promise<string>;
   /** iOS only: the APNs device token. */
   getAPNSToken(): Promise<string>;

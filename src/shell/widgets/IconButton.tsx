@@ -32,8 +32,10 @@ export interface IconButtonProps extends IconButtonLook {
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
   testID?: string;
-  /** An attempt it started is in flight: a spinner in place of the icon, and told to assistive tech. */
+  /** While true a spinner stands in the icon's place and screen readers hear that the button is busy. */
   busy?: boolean;
+  /** Told to screen readers as disabled (the look is the caller's); the touchable may drop presses then. */
+  inactive?: boolean;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
 }
@@ -58,6 +60,7 @@ export function IconButton(props: IconButtonProps) {
     accessibilityLabel,
     testID,
     busy = false,
+    inactive,
     children,
   } = props;
   const isText = typeof children === 'string' || typeof children === 'number';
@@ -69,29 +72,29 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
-      accessibilityState={{ busy }}
-      aria-busy={busy}
+      // The aria- forms, unlike accessibilityState, also reach the page on the web.
+      aria-busy={busy || undefined}
+      aria-disabled={inactive}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
-        {busy ? (
+        {busy && (
           <ActivityIndicator
             color={iconButtonTint(props)}
             style={{ width: iconSize, height: iconSize, marginRight: 2 * Viewport.vw }}
           />
-        ) : (
-          icon !== undefined && (
-            <Image
-              source={Images.png[icon]}
-              resizeMode="contain"
-              style={{
-                width: iconSize,
-                height: iconSize,
-                tintColor: iconButtonTint(props),
-                marginRight: 2 * Viewport.vw,
-              }}
-            />
-          )
+        )}
+        {!busy && icon !== undefined && (
+          <Image
+            source={Images.png[icon]}
+            resizeMode="contain"
+            style={{
+              width: iconSize,
+              height: iconSize,
+              tintColor: iconButtonTint(props),
+              marginRight: 2 * Viewport.vw,
+            }}
+          />
         )}
         {isText ? (
           <AppText style={[{ color: props.color ?? DEFAULT_BUTTON_COLOR }, labelStyle]}>{children}</AppText>

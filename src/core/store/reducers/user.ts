@@ -1,3 +1,4 @@
+import type { KeptStations } from '../../stations/keptStations';
 import type { AppAction } from '../appAction';
 import { isJsonObject, jsonEqual, type JsonObject, type JsonValue } from '../json';
 import {
@@ -21,6 +22,8 @@ export interface UserState {
   paymentHistory: { maxPages: number; payments: PaymentRecord[] };
   rentHistory: { maxPages: number; orders: OrderRecord[] };
   stations: StationRecord[];
+  /** The last station list kept on the device, shown when no fresh one can be had. */
+  keptStations?: KeptStations;
   defects: DefectRecord[];
   reservations: ReservationRecord[];
 }
@@ -105,6 +108,8 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
       const stations = recordList<StationRecord>(action.stations);
       return stations ? { ...state, stations } : state;
     }
+    case 'SET_KEPT_STATIONS':
+      return { ...state, keptStations: action.kept };
     case 'SET_DEFECTS': {
       const defects = recordList<DefectRecord>(action.defects);
       return defects ? { ...state, defects } : state;

@@ -1,0 +1,25 @@
+import type { PlatformName } from '../../platform/services';
+
+/** A token the login sends with `setPushToken`. */
+export type PushTokenKind = 'fcm' | 'apns';
+
+export interface PushTokenPlan {
+  /** The tokens to send, in order. */
+  tokens: readonly PushTokenKind[];
+  /** Why a token the server asks for is left out, for the log. */
+  omitted?: string;
+}
+
+/**
+ * The server wants the push-messaging (FCM) token, and from an iPhone the APNs token after it.
+ * An iOS build without Firebase messaging has no FCM token: it sends the APNs token alone, once,
+ * rather than the same token twice under two meanings.
+ */
+export function pushTokenPlan(platform: PlatformName, iosFirebaseMessaging: boolean): PushTokenPlan {
+  if (platform !== 'ios') return { tokens: ['fcm'] };
+  if (iosFirebaseMessaging) return { tokens: ['fcm', 'apns'] };
+  return {
+    tokens: ['apns'],
+    omitted: 'no FCM token: this iOS build has no Firebase messaging (IOS_GOOGLE_SERVICES_FILE unset)',
+  };
+}
