@@ -15,7 +15,7 @@ export interface Session {
 }
 
 export type LoginResult =
-  | { ok: true; token: string; tariffForm: number }
+  | { ok: true; token: string; tariffForm: number; accountId: number }
   | { ok: false; key: MessageKey; values?: Record<string, number> };
 
 interface AddressRecord {
@@ -206,34 +206,73 @@ async function checkCredentials(
         db,
         'INSERT INTO sessions (token_hash, account_id, location_id, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
       ).run(hashToken(token), account.id, input.locationId, now, now);
-      return { ok: true, token, tariffForm: account.tariff_form ? 1 : 0 };
+      return { ok: true, token, tariffForm: account.tariff_form ? 1 : 0, accountId: account.id };
     })
     .immediate();
   return outcome;
 }
 
+/** How long sessions last and how many an account may hold. */
+export interface SessionRules {
+  /** A session lapses after this long without a request... */
+  idleMs: number;
+  /** ...and at the latest this long after its login, however active. */
+  maxAgeMs: number;
+  /** Logins beyond this many open sessions of one account end the oldest. */
+  perAccount: number;
+}
+
+export function sessionRules(options: {
+  sessionIdleSeconds: number;
+  sessionMaxSeconds: number;
+  sessionsPerAccount: number;
+}): SessionRules {
+  return {
+    idleMs: options.sessionIdleSeconds * 1000,
+    maxAgeMs: options.sessionMaxSeconds * 1000,
+    perAccount: options.sessionsPerAccount,
+  };
+}
+
 /**
- * The session of a token, or undefined when it is unknown or has been idle too long. Activity is
- * written back at a coarse grain, so that reads do not each cost a synchronous commit.
+ * The session of a token, or undefined when it is unknown, has been idle too long or has reached
+ * its lifetime. Activity is written back at a coarse grain, so that reads do not each cost a
+ * synchronous commit.
  */
-export function authenticate(db: Db, token: string | null, now: number, idleMs: number): Session | undefined {
+export function authenticate(
+  db: Db,
+  token: string | null,
+  now: number,
+  rules: SessionRules,
+): Session | undefined {
   if (!token || token.length > 200) return undefined;
   const hash = hashToken(token);
   const row = prepared(
     db,
-    'SELECT account_id, location_id, last_seen_at FROM sessions WHERE token_hash = ?',
-  ).get(hash) as { account_id: number; location_id: number | null; last_seen_at: number } | undefined;
+    'SELECT account_id, location_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
+  ).get(hash) as
+    { account_id: number; location_id: number | null; created_at: number; last_seen_at: number } | undefined;
   if (!row) return undefined;
-  if (now - row.last_seen_at >= idleMs) {
+  if (now - row.last_seen_at >= rules.idleMs || now - row.created_at >= rules.maxAgeMs) {
     prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
-  if (now - row.last_seen_at >= Math.min(30_000, idleMs / 10)) {
+  if (now - row.last_seen_at >= Math.min(30_000, rules.idleMs / 10)) {
     prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
   }
   return { accountId: row.account_id, locationId: row.location_id };
 }
 
-export function pruneSessions(db: Db, now: number, idleMs: number): void {
-  prepared(db, 'DELETE FROM sessions WHERE last_seen_at <= ?').run(now - idleMs);
+/** Ends lapsed sessions, and the oldest of an account beyond its cap. */
+export function pruneSessions(db: Db, now: number, rules: SessionRules, accountId?: number): void {
+  prepared(db, 'DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?').run(
+    now - rules.idleMs,
+    now - rules.maxAgeMs,
+  );
+  if (accountId === undefined) return;
+  prepared(
+    db,
+    `DELETE FROM sessions WHERE account_id = ? AND token_hash NOT IN (
+       SELECT token_hash FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ).run(accountId, accountId, rules.perAccount);
 }

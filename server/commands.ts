@@ -1,4 +1,4 @@
-import { AddressLimiter, authenticate, logIn, pruneSessions, type Session } from './auth';
+import { AddressLimiter, authenticate, logIn, pruneSessions, sessionRules, type Session } from './auth';
 import { prepared, type Db } from './db';
 import { formatAmount, formatClock, formatTime } from './format';
 import { book } from './ledger';
@@ -112,7 +112,7 @@ const COMMANDS: Record<number, Command> = {
       if (!outcome.ok) {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
-      pruneSessions(ctx.db, ctx.clock(), ctx.options.sessionIdleSeconds * 1000);
+      pruneSessions(ctx.db, ctx.clock(), sessionRules(ctx.options), outcome.accountId);
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },
@@ -558,7 +558,7 @@ export async function runCommand(ctx: CommandContext): Promise<Reply> {
   }
   if (command.access === 'open')
     return command.run({ ...ctx, now, session: { accountId: 0, locationId: null } });
-  const session = authenticate(ctx.db, ctx.params.get('token'), now, ctx.options.sessionIdleSeconds * 1000);
+  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options));
   if (!session) {
     return command.changes
       ? { authorization: false, ...result(ctx, false, 'SESSION_EXPIRED') }

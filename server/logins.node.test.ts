@@ -59,3 +59,31 @@ describe('a locked account', () => {
     expect((await attempt(history.pin)).authorization).toBe(true);
   });
 });
+
+describe('sessions', () => {
+  it('end at their lifetime however active, and the oldest ends when an account opens too many', async () => {
+    const own = await startTestServer({
+      sessionIdleSeconds: 600,
+      sessionMaxSeconds: 3600,
+      sessionsPerAccount: 2,
+    });
+    try {
+      const open = async (token: string) => (await own.call({ token, command: 2 })).authorization === true;
+      const first = await own.login('fresh');
+      for (let i = 0; i < 5; i++) {
+        own.advance(500_000);
+        expect(await open(first)).toBe(true);
+      }
+      own.advance(600_000);
+      expect(await open(first)).toBe(false);
+
+      const [a, b, c] = [await own.login('fresh'), await own.login('fresh'), await own.login('fresh')];
+      expect([await open(a), await open(b), await open(c)]).toEqual([false, true, true]);
+      // Another account's sessions are its own.
+      expect(await open(await own.login('riding'))).toBe(true);
+      expect(await open(b)).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+});
