@@ -180,6 +180,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     throw error;
   }
   const limiter = new AddressLimiter();
+  const registrations = new AddressLimiter();
 
   async function endpoint(
     req: IncomingMessage,
@@ -208,6 +209,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       options,
       address: req.socket.remoteAddress ?? '',
       limiter,
+      registrations,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
     const json = JSON.stringify(reply);

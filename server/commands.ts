@@ -27,6 +27,8 @@ export interface CommandContext {
   options: ServerOptions;
   address: string;
   limiter: AddressLimiter;
+  /** Refused registrations per client address: each tells which logins exist. */
+  registrations: AddressLimiter;
 }
 
 interface SessionContext extends CommandContext {
@@ -458,9 +460,25 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const outcome = await register(ctx.db, ctx.params, ctx.language, ctx.clock(), ctx.options.pinHashCost);
-      if (outcome.ok) return result(ctx, true, 'REGISTERED');
-      return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      const limited = ctx.registrations.begin(ctx.address, ctx.clock());
+      if (limited > 0) {
+        return result(ctx, false, 'REGISTER_LIMITED', { minutes: Math.max(1, Math.ceil(limited / 60_000)) });
+      }
+      let ok = false;
+      try {
+        const outcome = await register(
+          ctx.db,
+          ctx.params,
+          ctx.language,
+          ctx.clock(),
+          ctx.options.pinHashCost,
+        );
+        ok = outcome.ok;
+        if (outcome.ok) return result(ctx, true, 'REGISTERED');
+        return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      } finally {
+        ctx.registrations.end(ctx.address, ctx.clock(), !ok);
+      }
     },
   },
   18: {

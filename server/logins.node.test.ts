@@ -1,4 +1,4 @@
-import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS, ADDRESS_FAILURE_LIMIT } from './auth';
+import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS, ADDRESS_FAILURE_LIMIT, ADDRESS_WINDOW_MS } from './auth';
 import { demoAccount, md5Upper, startTestServer, type Reply, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -85,5 +85,18 @@ describe('sessions', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('registrations from one address', () => {
+  it('are refused for a while after many that failed, however many run at once', async () => {
+    // Each probes whether a login exists: the taken one is refused like a malformed form.
+    const probes = Array.from({ length: 60 }, (_, i) => ({ command: 17, accounts_login: `probe${i}` }));
+    const replies = await Promise.all(probes.map((fields) => t.call(fields)));
+    const judged = replies.filter((r) => r.errors !== undefined);
+    expect(judged.length).toBeLessThanOrEqual(ADDRESS_FAILURE_LIMIT);
+    expect(replies.at(-1)).toEqual({ command_code: 0, command_message: expect.stringMatching(/Zbyt wiele/) });
+    t.advance(ADDRESS_WINDOW_MS + 1000);
+    expect((await t.call({ command: 17 })).errors).toBeDefined();
   });
 });
