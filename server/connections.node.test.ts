@@ -24,7 +24,8 @@ function rawExchange(port: number, bytes: string | Buffer, waitMs = 20_000): Pro
       clearTimeout(timer);
       resolve(Buffer.concat(chunks).toString('latin1'));
     });
-    socket.end(bytes);
+    // Not half-closed: a server may drop a connection whose client has ended before it answers.
+    socket.write(bytes);
   });
 }
 
