@@ -3,7 +3,8 @@ import { demoAccount, md5Upper, startTestServer, type Reply, type TestServer } f
 
 let t: TestServer;
 beforeEach(async () => {
-  t = await startTestServer();
+  // The bursts below open a connection per request; the per-address connection cap is not under test.
+  t = await startTestServer({ connectionsPerAddress: 1000 });
 });
 afterEach(() => t.close());
 

@@ -18,6 +18,8 @@ export interface ServerOptions {
   sessionMaxSeconds: number;
   /** Open sessions one account may hold; a login beyond them ends the oldest. */
   sessionsPerAccount: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerAddress: number;
   /** Entries per page of the payment and rental histories. */
   pageSize: number;
   /** Added before every reply of the endpoint, for benchmarks. */
@@ -87,6 +89,15 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     help: 'open sessions per account; a login beyond them ends the oldest',
   },
   {
+    key: 'connectionsPerAddress',
+    flag: '--connections-per-address',
+    env: 'CONNECTIONS_PER_ADDRESS',
+    kind: 'int',
+    min: 1,
+    max: 100_000,
+    help: 'open connections per client address; more are closed at once',
+  },
+  {
     key: 'pageSize',
     flag: '--page-size',
     env: 'PAGE_SIZE',
@@ -154,6 +165,7 @@ export function defaultOptions(): ServerOptions {
     sessionIdleSeconds: 15 * 60,
     sessionMaxSeconds: 12 * 3600,
     sessionsPerAccount: 5,
+    connectionsPerAddress: 64,
     pageSize: 10,
     replyDelayMs: 0,
     webRoot: join(REPO_ROOT, 'dist', 'web'),
