@@ -5,6 +5,9 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
@@ -33,11 +36,11 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
+  RegisterScreen,
   HelpScreen: placeholder('HelpScreen'),
   InformationClauseScreen: placeholder('InformationClauseScreen'),
-  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
-  RentHistoryScreen: placeholder('RentHistoryScreen'),
+  PaymentHistoryScreen,
+  RentHistoryScreen,
   ReportIssueScreen: placeholder('ReportIssueScreen'),
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import type { CityId } from '../../core/store/actions';
 import { FontFamilies } from '../../platform/fonts/families';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
@@ -22,10 +21,10 @@ import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Images, type ImageRole } from '../../shell/widgets/Images';
-import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { TownPicker } from '../town-picker/TownPicker';
 import { cityPicker, LoginModel, type LoginState } from './model';
 
 const SYSTEM_LOGO_RATIO = 0.279711885;
@@ -104,20 +103,12 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
             </Field>
 
             {picker !== undefined && (
-              <ModalPicker<CityId>
-                label={picker.label}
-                accessibilityLabel={`${Messages.t('TOWN')}: ${picker.label}`}
-                onValueChange={(cityId) => model.selectCity(cityId)}
+              <TownPicker
+                picker={picker}
+                onChange={(cityId) => model.selectCity(cityId)}
                 style={styles.picker}
                 labelStyle={styles.pickerLabel}
-                testID="town-picker"
-              >
-                {picker.items.map((item) => (
-                  <Item key={String(item.value)} value={item.value}>
-                    {item.label}
-                  </Item>
-                ))}
-              </ModalPicker>
+              />
             )}
 
             <View style={styles.row}>
