@@ -118,7 +118,10 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Kill once enough writes are confirmed, however slowly a loaded machine gets there.
+  for (let waited = 0; (reported.length <= 20 || returns <= 5) && waited < 30_000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
   running = false;
