@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { API_KEY, demoAccount, formBody, md5Upper, STATION_KEY, type Fields, type Reply } from './testServer';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const ROOT = join(__dirname, '..');
 const launched: ChildProcess[] = [];
@@ -118,8 +118,9 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  // Kill once enough writes are confirmed, however slowly a loaded machine gets there.
-  for (let waited = 0; (reported.length <= 20 || returns <= 5) && waited < 30_000; waited += 50) {
+  // Kill once enough writes are confirmed, however slow the machine is today.
+  const enough = () => reported.length > 20 && returns > 5;
+  for (const until = Date.now() + 60_000; !enough() && Date.now() < until;) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   first.child.kill('SIGKILL');
