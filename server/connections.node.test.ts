@@ -1,33 +1,13 @@
 import { connect, type Socket } from 'node:net';
 
 import { targetPath } from './app';
-import { startTestServer, type TestServer } from './testServer';
+import { rawExchange, startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer();
 });
 afterAll(() => t.close());
-
-/** Sends raw bytes on a fresh connection and gives back what came before the server closed it. */
-function rawExchange(port: number, bytes: string | Buffer, waitMs = 20_000): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
-    const chunks: Buffer[] = [];
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error('no answer'));
-    }, waitMs);
-    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('error', () => {});
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve(Buffer.concat(chunks).toString('latin1'));
-    });
-    // Not half-closed: a server may drop a connection whose client has ended before it answers.
-    socket.write(bytes);
-  });
-}
 
 const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
 
