@@ -2,6 +2,8 @@
 // screens, each run through every fault. A new screen is one more row.
 import type { Page, Route } from '@playwright/test';
 
+import prefixes from '../server/demo/prefixes.json';
+import promoCodes from '../server/demo/promoCodes.json';
 import stations from '../server/demo/stations.json';
 import { DEFAULT_TIMEOUT_MS } from '../src/platform/http/types';
 import pl from '../src/shell/messages/pl.json';
@@ -49,6 +51,8 @@ interface ScreenRow {
   commands: string[];
   /** What the rider typed is still there. */
   kept?(page: Page): Promise<void>;
+  /** The heading of the screen's own alert for a failed exchange, where its rules name one. */
+  failureAlert?: string;
   /** With the network healed, the same step works again (and the screen is left as `act` expects). */
   healed(page: Page): Promise<void>;
 }
@@ -73,6 +77,38 @@ async function chooseStation(page: Page, name: string) {
 async function refreshed(page: Page) {
   await button(page, pl.REFRESH).click();
   await expect(button(page, pl.REFRESH)).toHaveAttribute('aria-busy', 'false');
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The registration form filled for a login that exists, which the server refuses on the screen. */
+async function fillRegistration(page: Page) {
+  const taken = demoAccount('fresh');
+  await field(page, pl.REGISTER_INPUTS.accounts_login).fill(taken.phone);
+  await field(page, pl.REGISTER_INPUTS.accounts_pass).fill('tajne hasło 1');
+  await field(page, pl.REGISTER_INPUTS.accounts_repass).fill('tajne hasło 1');
+  await chooseTown(page, 1);
+  await field(page, pl.REGISTER_INPUTS.accounts_name).fill('Żaneta');
+  await field(page, pl.REGISTER_INPUTS.accounts_surname).fill('Łęcka');
+  await page.getByRole('button', { name: new RegExp(`^${pl.REGISTER_INPUTS.accounts_sex}`, 'i') }).click();
+  await button(page, upper(pl.MAN)).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${pl.REGISTER_INPUTS.select_telephone_prefix}`, 'i') })
+    .click();
+  await button(page, prefixes[0].prefixes_number).click();
+  await field(page, pl.TEL_NUMBER_REGISTER_LABEL).fill('601602604');
+  await field(page, 'PIN').fill('1357');
+  await field(page, 'E-mail').fill('zaneta@example.com');
+  await field(page, pl.REGISTER_INPUTS.accounts_postcode).fill('33100');
+  for (const n of [0, 1]) await page.getByRole('checkbox').nth(n).click();
+}
+
+const BRAKES = 'Niesprawne hamulce';
+
+async function fillReport(page: Page) {
+  await page.getByRole('button', { name: new RegExp(`^${pl.DEFECT}: `) }).click();
+  await button(page, BRAKES).click();
+  await field(page, pl.ISSUE_DESC).fill('Piszczą przy hamowaniu');
 }
 
 const SCREENS: ScreenRow[] = [
@@ -207,6 +243,91 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByText(new RegExp(`^${upper(pl.DATE)}:\u00a0\\d`)).first()).toBeVisible();
     },
   },
+  {
+    screen: 'registration',
+    commands: ['17'],
+    async open(page, appUrl) {
+      await page.goto(appUrl);
+      await button(page, upper(pl.REGISTER)).click();
+      await expect(page).toHaveURL(/\/register$/);
+      await fillRegistration(page);
+    },
+    act: (page) => button(page, upper(pl.REGISTER)).click(),
+    async kept(page) {
+      await expect(field(page, pl.REGISTER_INPUTS.accounts_login)).toHaveValue(demoAccount('fresh').phone);
+      await expect(field(page, pl.REGISTER_INPUTS.accounts_surname)).toHaveValue('Łęcka');
+    },
+    async healed(page) {
+      await button(page, upper(pl.REGISTER)).click();
+      await closeAnswer(page);
+      await expect(
+        page.getByText(upper(`${pl.REGISTER_INPUTS.accounts_login}: `), { exact: false }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: 'promotion codes',
+    rider: 'promo',
+    commands: ['22'],
+    async open(page) {
+      await menuButton(page).click();
+      await button(page, upper(pl.MENU.PROMOTIONS)).click();
+      await expect(page).toHaveURL(/\/promotions$/);
+      await page.getByRole('textbox', { name: pl.TARIFF_CODE }).fill(promoCodes[1].code);
+    },
+    act: (page) => button(page, pl.PROMO_CODE.ADD_CODE).click(),
+    async kept(page) {
+      await expect(page.getByRole('textbox', { name: pl.TARIFF_CODE })).toHaveValue(promoCodes[1].code);
+    },
+    async healed(page) {
+      // Accepted the first time, refused as used after: either way the server answered.
+      await button(page, pl.PROMO_CODE.ADD_CODE).click();
+      await closeAnswer(page);
+    },
+  },
+  {
+    screen: 'adding funds',
+    rider: 'fresh',
+    commands: ['20'],
+    failureAlert: pl.ERROR,
+    async open(page) {
+      await expect(page.getByRole('tab', { name: pl.RECHARGE, exact: true })).toBeVisible();
+    },
+    act: (page) => page.getByRole('tab', { name: pl.RECHARGE, exact: true }).click(),
+    async healed(page) {
+      await page.getByRole('tab', { name: pl.RECHARGE, exact: true }).click();
+      await expect(page.locator(`iframe[title="${pl.RECHARGE}"]`)).toHaveAttribute(
+        'src',
+        /\/gate\/pl\/[^/]+$/,
+      );
+      await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+    },
+  },
+  {
+    screen: 'issue report',
+    rider: 'fresh',
+    position: RYNEK,
+    commands: ['10'],
+    async open(page) {
+      await menuButton(page).click();
+      await button(page, upper(pl.MENU.INFORMATIONS)).click();
+      await button(page, upper(pl.MENU.ISSUE)).click();
+      await expect(page.getByRole('heading', { name: upper(pl.POST_ISSUE) })).toBeVisible();
+      await fillReport(page);
+    },
+    act: (page) => button(page, upper(pl.POST_ISSUE)).click(),
+    async kept(page) {
+      await expect(page.getByRole('button', { name: `${pl.DEFECT}: ${BRAKES}` })).toBeVisible();
+      await expect(field(page, pl.ISSUE_DESC)).toHaveValue('Piszczą przy hamowaniu');
+    },
+    async healed(page) {
+      await button(page, upper(pl.POST_ISSUE)).click();
+      await closeAnswer(page);
+      // Sent: the form is cleared, so fill it again for the next round.
+      await fillReport(page);
+    },
+  },
 ];
 
 for (const row of SCREENS) {
@@ -244,6 +365,10 @@ for (const row of SCREENS) {
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
         if (fault.serverError) {
           await expect(alert(page).getByRole('heading')).toHaveText(pl.SERVER_ERROR);
+          await alert(page).getByRole('button', { name: 'OK' }).click();
+        }
+        if (row.failureAlert !== undefined) {
+          await expect(alert(page).getByRole('heading')).toHaveText(row.failureAlert);
           await alert(page).getByRole('button', { name: 'OK' }).click();
         }
         await expect(alert(page)).toHaveCount(0);
