@@ -203,9 +203,11 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       stationReplies,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
-    const json = reply instanceof JsonText ? reply.text : JSON.stringify(reply);
+    const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));
+    // With its length given, the reply goes out in one piece rather than chunked.
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
+      'content-length': json.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       ...cors,

@@ -20,9 +20,9 @@ import type { StationReplies } from './stationReplies';
 
 export type Reply = Record<string, unknown>;
 
-/** A reply already written as JSON, sent as it is. */
+/** A reply already written as JSON (UTF-8), sent as it is. */
 export class JsonText {
-  constructor(readonly text: string) {}
+  constructor(readonly bytes: Buffer) {}
 }
 
 export interface CommandContext {
@@ -237,37 +237,38 @@ const COMMANDS: Record<number, Command> = {
     run(ctx) {
       // Without a town of its own the request gets the town chosen at login.
       const asked = intParam(ctx.params, 'locations');
+      const kept = asked === undefined ? undefined : ctx.stationReplies.kept(asked);
+      if (kept !== undefined) return new JsonText(kept);
       const known =
-        asked !== undefined &&
-        (ctx.stationReplies.has(asked) ||
-          prepared(ctx.db, 'SELECT 1 FROM locations WHERE id = ?').get(asked));
+        asked !== undefined && prepared(ctx.db, 'SELECT 1 FROM locations WHERE id = ?').get(asked);
       const town = known ? asked : ctx.session.locationId;
-      return new JsonText(
-        ctx.stationReplies.get(town, () => {
-          const rows = prepared(
-            ctx.db,
-            'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
-          ).all(town) as {
-            id: number;
-            name: string;
-            latitude: string;
-            longitude: string;
-            handles: number;
-            description: string;
-          }[];
-          return JSON.stringify({
-            authorization: true,
-            stations: rows.map((row) => ({
-              stations_id: String(row.id),
-              stations_name: row.name,
-              stations_latitude: row.latitude,
-              stations_longitude: row.longitude,
-              stations_handles: row.handles,
-              stations_description: row.description,
-            })),
-          });
+      const keptForTown = ctx.stationReplies.kept(town);
+      if (keptForTown !== undefined) return new JsonText(keptForTown);
+      const rows = prepared(
+        ctx.db,
+        'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
+      ).all(town) as {
+        id: number;
+        name: string;
+        latitude: string;
+        longitude: string;
+        handles: number;
+        description: string;
+      }[];
+      const reply = Buffer.from(
+        JSON.stringify({
+          authorization: true,
+          stations: rows.map((row) => ({
+            stations_id: String(row.id),
+            stations_name: row.name,
+            stations_latitude: row.latitude,
+            stations_longitude: row.longitude,
+            stations_handles: row.handles,
+            stations_description: row.description,
+          })),
         }),
       );
+      return new JsonText(ctx.stationReplies.keep(town, reply));
     },
   },
   7: {

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 
 /**
  * Each town's GET_STATIONS reply as sent, kept until a station or a town changes: stations change
@@ -6,7 +6,7 @@ import type { Db } from './db';
  * it by trigger; a commit by any other connection (a hand edit of the file) clears it too.
  */
 export class StationReplies {
-  private readonly replies = new Map<number | null, string>();
+  private readonly replies = new Map<number | null, Buffer>();
   private dataVersion: number;
 
   constructor(private readonly db: Db) {
@@ -26,7 +26,8 @@ export class StationReplies {
   }
 
   private readDataVersion(): number {
-    return this.db.pragma('data_version', { simple: true }) as number;
+    // A prepared statement: db.pragma compiles its statement anew on every call.
+    return prepared(this.db, 'PRAGMA data_version').pluck().get() as number;
   }
 
   private dropIfStale(): void {
@@ -37,20 +38,14 @@ export class StationReplies {
     }
   }
 
-  /** The reply for `town`, built by `build` when none is kept. */
-  get(town: number | null, build: () => string): string {
+  /** The reply kept for `town`, if any; a kept reply also means the town is known. */
+  kept(town: number | null): Buffer | undefined {
     this.dropIfStale();
-    let reply = this.replies.get(town);
-    if (reply === undefined) {
-      reply = build();
-      this.replies.set(town, reply);
-    }
-    return reply;
+    return this.replies.get(town);
   }
 
-  /** Whether a reply for `town` is kept, and so the town is known. */
-  has(town: number): boolean {
-    this.dropIfStale();
-    return this.replies.has(town);
+  keep(town: number | null, reply: Buffer): Buffer {
+    this.replies.set(town, reply);
+    return reply;
   }
 }
