@@ -15,7 +15,7 @@ import {
   type Reply,
 } from './testServer';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const ROOT = join(__dirname, '..');
 const launched: ChildProcess[] = [];
@@ -131,7 +131,11 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Kill once enough writes are confirmed, however slow the machine is today.
+  const enough = () => reported.length > 20 && returns > 5;
+  for (const until = Date.now() + 60_000; !enough() && Date.now() < until;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
   running = false;

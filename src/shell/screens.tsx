@@ -5,8 +5,17 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
+import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { HelpScreen } from '../support/help/HelpScreen';
+import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
+import { PriceListScreen } from '../support/price-list/PriceListScreen';
+import { ReportIssueScreen } from '../support/report-issue/ReportIssueScreen';
+import { TimetableScreen } from '../support/timetable/TimetableScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -32,21 +41,21 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
-  HelpScreen: placeholder('HelpScreen'),
-  InformationClauseScreen: placeholder('InformationClauseScreen'),
-  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
-  RentHistoryScreen: placeholder('RentHistoryScreen'),
-  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  RegisterScreen,
+  HelpScreen,
+  InformationClauseScreen,
+  PaymentHistoryScreen,
+  RentHistoryScreen,
+  ReportIssueScreen,
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),
-  PriceListScreen: placeholder('PriceListScreen'),
+  PriceListScreen,
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
-  ClaspReturnScreen: placeholder('ClaspReturnScreen'),
-  TimetableScreen: placeholder('TimetableScreen'),
+  ClaspReturnScreen,
+  TimetableScreen,
 };
 
 const styles = StyleSheet.create({

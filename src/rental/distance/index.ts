@@ -7,3 +7,4 @@ export {
   type StationCoordinates,
   type StationDistance,
 } from './stationDistanceRule';
+export { nearStation } from './nearStation';

@@ -13,8 +13,9 @@ import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
-import { RentBikeModel, sameId, type BikeNumber, type RentBikeState, type StationId } from './model';
-import { bikeEntries, stationEntries, stationName } from './pickerLabels';
+import { StationPicker } from '../station-picker/StationPicker';
+import { RentBikeModel, type BikeNumber, type RentBikeState } from './model';
+import { bikeEntries } from './pickerLabels';
 
 const RENT_STEPS: MessageKey[] = [
   'RENT_INSTRUCTION.FIRST_STEP',
@@ -39,8 +40,6 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
     void model.open();
   }, [model]);
 
-  const chosen = stations.find((station) => sameId(state.stationId, station.stations_id));
-  const stationLabel = state.stationId === undefined ? Messages.upper('STATION') : stationName(chosen);
   const bikeLabel = state.bikeId === undefined ? Messages.t('BIKE') : String(state.bikeId);
 
   return (
@@ -56,20 +55,13 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
           {Messages.upper('RENT')}
         </AppText>
 
-        <ModalPicker<StationId | undefined>
-          label={stationLabel}
-          accessibilityLabel={`${Messages.t('STATION')}: ${stationLabel}`}
-          onValueChange={(id) => void model.onSelectStation(id)}
+        <StationPicker
+          stations={stations}
+          stationId={state.stationId}
+          onSelect={(id) => void model.onSelectStation(id)}
           style={styles.picker}
           labelStyle={styles.pickerLabel}
-          testID="station-picker"
-        >
-          {stationEntries(stations).map((entry) => (
-            <Item key={String(entry.value ?? '')} value={entry.value}>
-              {entry.label}
-            </Item>
-          ))}
-        </ModalPicker>
+        />
 
         {state.stationId !== undefined && state.bikes !== undefined ? (
           state.bikes.length > 0 ? (

@@ -4,8 +4,9 @@ import { isJsonObject, type JsonValue } from '../../core/store/json';
 import { recordList, type StationRecord } from '../../core/store/records';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../shell/messages/Messages';
-import { stationDistanceRule } from '../distance';
-import { LocationPermissionNotGranted, updateMyPosition } from '../../core/device';
+import { nearStation } from '../distance';
+import { findStation, sameId, type StationId } from '../station-picker/stationEntries';
+import { updateMyPosition } from '../../core/device';
 import {
   bookBike,
   getBikesReply,
@@ -18,14 +19,6 @@ import {
 
 /** A bike's number as the server sends it; it names the bike in the rent and book commands. */
 export type BikeNumber = string | number;
-
-/** A station's identifier as the server sends it (text, or a number from some servers). */
-export type StationId = string | number;
-
-/** Identifiers compare as texts: the same station may come as 7 in one reply and "7" in another. */
-export function sameId(a: StationId | undefined, b: unknown): boolean {
-  return a !== undefined && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-}
 
 /** A bike of the chosen station, as the station's bike list gives it. */
 export interface StationBike {
@@ -86,9 +79,7 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
 
   /** The station's record from the state tree, if it is still listed there. */
   chosenStation(): StationRecord | undefined {
-    const id = this.state.stationId;
-    if (id === undefined) return undefined;
-    return this.env.getState().user.stations.find((station) => sameId(id, station.stations_id));
+    return findStation(this.env.getState().user.stations, this.state.stationId);
   }
 
   async onSelectStation(id: StationId | undefined): Promise<void> {
@@ -147,33 +138,20 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
   }
 
   private async rent(): Promise<void> {
-    const { log, alerts } = this.env.services;
+    const { log } = this.env.services;
     const { stationId, bikeId } = this.state;
     if (stationId === undefined) return log.debug('rent bike: no station chosen');
     if (bikeId === undefined) return log.debug('rent bike: no bike chosen');
     const station = this.chosenStation();
     if (station === undefined) return log.debug(`rent bike: station ${stationId} is no longer listed`);
 
-    try {
-      await this.env.dispatch(updateMyPosition());
-    } catch (error) {
-      log.error(`rent bike: no position: ${errorText(error)}`);
-      if (error instanceof LocationPermissionNotGranted) {
-        void alerts.show(
-          Messages.t('ERROR'),
-          Messages.t('ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RENT_BIKE'),
-        );
-      }
-      return;
-    }
-    const { latitude, longitude } = this.env.getState().app.myPosition;
-    if (latitude === undefined || longitude === undefined) return log.error('rent bike: no position stored');
-    const distance = stationDistanceRule({ latitude, longitude }, station);
-    if (!distance.allowed) {
-      log.debug(`rent bike: station ${stationId} is ${distance.metres} m away`);
-      void alerts.show(Messages.t('ERROR'), Messages.t('DISTANCE_TO_STATION_IS_TOO_BIG'));
-      return;
-    }
+    const near = await nearStation(
+      this.env,
+      station,
+      'ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RENT_BIKE',
+      'rent bike',
+    );
+    if (!near) return;
     // The rider may have chosen anew while the fix was coming: rent only what is still chosen.
     if (!this.stillChosen(stationId, bikeId))
       return log.debug(`rent bike: bike ${bikeId} is no longer chosen`);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   TouchableOpacity,
   View,
@@ -30,7 +31,13 @@ export interface IconButtonProps extends IconButtonLook {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
+  /** For a button that shows or hides content: whether that content is shown. */
+  expanded?: boolean;
   testID?: string;
+  /** While true a spinner stands in the icon's place and screen readers hear that the button is busy. */
+  busy?: boolean;
+  /** Told to screen readers as disabled (the look is the caller's); the touchable may drop presses then. */
+  inactive?: boolean;
   /** The label: a text, drawn in the client's font, or other content. */
   children: ReactNode;
 }
@@ -53,7 +60,10 @@ export function IconButton(props: IconButtonProps) {
     labelStyle,
     onLayout,
     accessibilityLabel,
+    expanded,
     testID,
+    busy = false,
+    inactive,
     children,
   } = props;
   const isText = typeof children === 'string' || typeof children === 'number';
@@ -65,10 +75,20 @@ export function IconButton(props: IconButtonProps) {
       style={iconButtonStyle(props)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
+      // The aria- forms, unlike accessibilityState, also reach the page on the web.
+      aria-busy={busy || undefined}
+      aria-disabled={inactive}
+      aria-expanded={expanded}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>
-        {icon !== undefined && (
+        {busy && (
+          <ActivityIndicator
+            color={iconButtonTint(props)}
+            style={{ width: iconSize, height: iconSize, marginRight: 2 * Viewport.vw }}
+          />
+        )}
+        {!busy && icon !== undefined && (
           <Image
             source={Images.png[icon]}
             resizeMode="contain"

@@ -1,0 +1,88 @@
+import type { Page, Request } from '@playwright/test';
+
+import stations from '../server/demo/stations.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+import { upper } from './fixtures/messages';
+
+const station = stations.find((s) => s.name === 'Rynek')!;
+const RYNEK = { latitude: Number(station.latitude), longitude: Number(station.longitude) };
+// About 1 km due north of the market square.
+const KM_FROM_RYNEK = { latitude: RYNEK.latitude + 0.009, longitude: RYNEK.longitude };
+// The riding demo rider is out on this bike.
+const RIDDEN_BIKE = '1210';
+
+/** The commands the client posts to the endpoint, by their code. */
+function recordCommands(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/mobile.php')) return;
+    const command = new URLSearchParams(request.postData() ?? '').get('command');
+    if (command !== null) sent.push(command);
+  });
+  return sent;
+}
+
+/** The riding rider, standing at `position`, opens the return from the dashboard. */
+async function openReturn(page: Page, appUrl: string, position: { latitude: number; longitude: number }) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(position);
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('riding'));
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: pl.RETURN_TO_CLASP }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.RETURN_TO_CLASP) })).toBeVisible();
+}
+
+async function fillIn(page: Page, handle: string, bike: string) {
+  await page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` }).click();
+  await page.getByRole('button', { name: station.name, exact: true }).click();
+  await page.getByRole('button', { name: `${pl.HANDLE}: ${pl.HANDLE}` }).click();
+  await page.getByRole('button', { name: handle, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${pl.HANDLE}: ${handle}` })).toBeVisible();
+  await page.getByLabel(pl.TYPE_BIKE_NUMBER).fill(bike);
+}
+
+test('at the station, the rider returns the bike to a clasp and the dashboard shows no running rental', async ({
+  page,
+  appUrl,
+}) => {
+  await openReturn(page, appUrl, RYNEK);
+  await fillIn(page, '1', RIDDEN_BIKE);
+  const button = page.getByRole('button', { name: pl.RETURN_TO_CLASP, exact: true });
+  await button.click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(RIDDEN_BIKE);
+  await expect(alert.getByRole('heading')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // Returned: the button stays inactive for the rest of the visit.
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+
+  await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+  await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toHaveCount(0);
+});
+
+test('1 km away from the station, the return is refused before anything is sent', async ({
+  page,
+  appUrl,
+}) => {
+  const sent = recordCommands(page);
+  await openReturn(page, appUrl, KM_FROM_RYNEK);
+  await fillIn(page, '1', RIDDEN_BIKE);
+  await page.getByRole('button', { name: pl.RETURN_TO_CLASP, exact: true }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible();
+  await expect(alert).toContainText(pl.DISTANCE_TO_STATION_IS_TOO_BIG);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The bike list came over the same wire, so the recording works; the return never went.
+  expect(sent).toContain('7');
+  expect(sent).not.toContain('19');
+  await expect(page.getByRole('button', { name: pl.RETURN_TO_CLASP, exact: true })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+});

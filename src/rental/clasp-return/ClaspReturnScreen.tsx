@@ -1,0 +1,133 @@
+import { StyleSheet, TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { FontFamilies } from '../../platform/fonts/families';
+import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages } from '../../shell/messages/Messages';
+import { TopBar } from '../../shell/top-bar/TopBar';
+import { AppText } from '../../shell/widgets/AppText';
+import { IconButton } from '../../shell/widgets/IconButton';
+import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
+import { Palette } from '../../shell/widgets/Palette';
+import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { StationPicker } from '../station-picker/StationPicker';
+import { ClaspReturnModel, type ClaspReturnState } from './model';
+
+const GREY = '#888';
+
+/** Returning a bike clasped to one at a full station's handle: station, handle, bike number. */
+export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
+  const [state, model] = useModel<ClaspReturnState, ClaspReturnModel>(() => new ClaspReturnModel(env));
+  const stations = useSelector((s: RootState) => s.user.stations);
+  // Drawn again in the new language after a switch.
+  useSelector((s: RootState) => s.app.language);
+
+  const chosen = state.stationId !== undefined;
+  const handleLabel = state.handleId === undefined ? Messages.t('HANDLE') : String(state.handleId);
+
+  return (
+    <ScreenBackground>
+      <RefreshableScroll
+        refreshing={state.refreshing}
+        onRefresh={() => void model.getStations()}
+        refreshLabel={Messages.t('REFRESH')}
+        contentContainerStyle={styles.content}
+      >
+        <TopBar />
+        <AppText style={styles.title} accessibilityRole="header">
+          {Messages.upper('RETURN_TO_CLASP')}
+        </AppText>
+
+        <StationPicker
+          stations={stations}
+          stationId={state.stationId}
+          onSelect={(id) => void model.onSelectStation(id)}
+          style={styles.picker}
+          labelStyle={styles.pickerLabel}
+        />
+
+        {chosen && state.freeHandles !== undefined ? (
+          state.freeHandles.length > 0 ? (
+            <ModalPicker<number>
+              label={handleLabel}
+              accessibilityLabel={`${Messages.t('HANDLE')}: ${handleLabel}`}
+              onValueChange={(handle) => model.onSelectHandle(handle)}
+              style={styles.picker}
+              labelStyle={styles.pickerLabel}
+              testID="handle-picker"
+            >
+              {state.freeHandles.map((handle) => (
+                <Item key={handle} value={handle}>
+                  {String(handle)}
+                </Item>
+              ))}
+            </ModalPicker>
+          ) : (
+            <AppText style={styles.notice}>{Messages.upper('NO_HANDLES')}</AppText>
+          )
+        ) : null}
+
+        {chosen && state.bikeCount !== undefined ? (
+          state.bikeCount > 0 ? (
+            <TextInput
+              value={state.bikeId ?? ''}
+              onChangeText={(text) => model.onChangeBikeNumber(text)}
+              keyboardType="phone-pad"
+              placeholder={Messages.t('TYPE_BIKE_NUMBER')}
+              placeholderTextColor="rgba(255, 255, 255, 0.6)"
+              accessibilityLabel={Messages.t('TYPE_BIKE_NUMBER')}
+              returnKeyType="done"
+              style={styles.input}
+            />
+          ) : (
+            <AppText style={styles.notice}>{Messages.upper('NO_BIKES')}</AppText>
+          )
+        ) : null}
+
+        <IconButton
+          onPress={() => void model.returnBike()}
+          icon="circleArrowIcon"
+          iconSize={5 * Viewport.vw}
+          backgroundColor={state.isReturnAllowed ? Palette.GREEN[0] : GREY}
+          busy={state.returning}
+          inactive={!state.isReturnAllowed}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        >
+          {Messages.t('RETURN_TO_CLASP')}
+        </IconButton>
+      </RefreshableScroll>
+    </ScreenBackground>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
+  title: { color: '#fff', fontSize: 6 * vw, fontWeight: 'bold', textAlign: 'center', marginVertical: 4 * vw },
+  picker: {
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    paddingVertical: 2.5 * vw,
+    marginBottom: 3 * vw,
+  },
+  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
+  notice: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginBottom: 3 * vw },
+  input: {
+    minHeight: 44,
+    color: '#fff',
+    fontFamily: FontFamilies.text,
+    fontSize: 4.5 * vw,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    paddingVertical: 2.5 * vw,
+    marginBottom: 3 * vw,
+  },
+  button: { justifyContent: 'center', marginTop: 2 * vw },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+});
