@@ -11,6 +11,7 @@ import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { MapScreen } from '../stations/map/MapScreen';
 import { HelpScreen } from '../support/help/HelpScreen';
 import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
 import { PriceListScreen } from '../support/price-list/PriceListScreen';
@@ -48,7 +49,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   RentHistoryScreen,
   ReportIssueScreen,
   RentBikeScreen,
-  MapScreen: placeholder('MapScreen'),
+  MapScreen,
   PriceListScreen,
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
