@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontFamilies } from '../fonts/families';
 import type { RefreshableScrollProps } from './types';
 
 export type { RefreshableScrollProps } from './types';
@@ -10,12 +11,16 @@ export function RefreshableScroll({
   refreshing,
   onRefresh,
   refreshLabel,
+  header,
   children,
   style,
   contentContainerStyle,
 }: RefreshableScrollProps) {
+  // A header stands outside the content's own padding.
+  const padded = header === undefined;
   return (
-    <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
+    <ScrollView style={style} contentContainerStyle={padded ? contentContainerStyle : undefined}>
+      {header}
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -31,7 +36,7 @@ export function RefreshableScroll({
         </Pressable>
         {refreshing ? <ActivityIndicator color="#fff" /> : null}
       </View>
-      {children}
+      {padded ? children : <View style={contentContainerStyle}>{children}</View>}
     </ScrollView>
   );
 }
@@ -42,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 4,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
@@ -50,5 +55,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   glyph: { color: '#fff', fontSize: 16 },
-  label: { color: '#fff', fontSize: 13 },
+  label: { color: '#fff', fontSize: 13, fontFamily: FontFamilies.text },
 });
