@@ -66,3 +66,25 @@ test('a swipe from the right edge opens the drawer and leaves the pager where it
   await swipe(page, width * 0.7, width * 0.1, (pager?.y ?? 400) + 5);
   await shown(page, pl, 2);
 });
+
+test('the riding rider sees the bike, the ride time ticking and the time left to collect the reservation', async ({
+  page,
+  appUrl,
+}) => {
+  // The demo rider took bike 1210 seventeen minutes before the server started.
+  await loginAs(page, appUrl, demoAccount('riding'));
+  await expect(page.getByText(`${upper(pl.BIKE_NUMBER)}:\u00a01210`)).toBeVisible();
+  const rideTime = page.getByTestId('ride-time');
+  await expect(rideTime).toHaveText(new RegExp(`^${upper(pl.RIDE_TIME)}:\\s0:1[78]:\\d\\d$`));
+  const first = await rideTime.textContent();
+  await expect.poll(() => rideTime.textContent(), { timeout: 10_000 }).not.toBe(first);
+  // Not a live region: a screen reader is not told every second.
+  expect(await rideTime.getAttribute('aria-live')).toBeNull();
+
+  const countdown = page.getByTestId('reservation-countdown');
+  await expect(countdown).toHaveText(
+    new RegExp(
+      `^${upper(pl.RESERVATION_COLLECT_BY)}:\\s\\d\\d:\\d\\d \\(${pl.RESERVATION_TIME_LEFT}\\s(10:00|9:\\d\\d)\\)$`,
+    ),
+  );
+});
