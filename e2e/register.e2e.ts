@@ -136,3 +136,18 @@ test('the agreement links open the rules and the clause in new tabs', async ({ p
   }
   await expect(page).toHaveURL(/\/register$/);
 });
+
+test('the return keys: "done" starts the run, "next" in the telephone field moves to the PIN', async ({
+  page,
+  appUrl,
+}) => {
+  const form = await openRegistration(page, appUrl);
+  await form.telephone.fill('601602605');
+  await form.telephone.press('Enter');
+  await expect(form.pin).toBeFocused();
+  await expect(page.getByText(upper(pl.LOGIN_ERRORS.LOGIN_REQUIRED))).toHaveCount(0);
+  await form.surname.fill('Nowak');
+  await form.surname.press('Enter');
+  await expect(page.getByText(upper(pl.LOGIN_ERRORS.LOGIN_REQUIRED))).toBeVisible();
+  await expect(page.getByText(upper(pl.REGISTER_ERRORS.SURNAME_REQUIRED))).toHaveCount(0);
+});

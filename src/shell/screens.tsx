@@ -11,6 +11,12 @@ import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { MapScreen } from '../stations/map/MapScreen';
+import { HelpScreen } from '../support/help/HelpScreen';
+import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
+import { PriceListScreen } from '../support/price-list/PriceListScreen';
+import { ReportIssueScreen } from '../support/report-issue/ReportIssueScreen';
+import { TimetableScreen } from '../support/timetable/TimetableScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -37,20 +43,20 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   DashboardScreen,
   LoginScreen,
   RegisterScreen,
-  HelpScreen: placeholder('HelpScreen'),
-  InformationClauseScreen: placeholder('InformationClauseScreen'),
+  HelpScreen,
+  InformationClauseScreen,
   PaymentHistoryScreen,
   RentHistoryScreen,
-  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  ReportIssueScreen,
   RentBikeScreen,
-  MapScreen: placeholder('MapScreen'),
-  PriceListScreen: placeholder('PriceListScreen'),
+  MapScreen,
+  PriceListScreen,
   QrScannerScreen: placeholder('QrScannerScreen'),
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
   ClaspReturnScreen,
-  TimetableScreen: placeholder('TimetableScreen'),
+  TimetableScreen,
 };
 
 const styles = StyleSheet.create({

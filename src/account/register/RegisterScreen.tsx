@@ -1,40 +1,28 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
-import { FontFamilies } from '../../platform/fonts/families';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper, type MessageKey } from '../../shell/messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
-import { IconButton } from '../../shell/widgets/IconButton';
-import { Images, type ImageRole } from '../../shell/widgets/Images';
+import type { ImageRole } from '../../shell/widgets/Images';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
+import {
+  EntryFormFrame,
+  entryStyles,
+  FieldRow,
+  PLACEHOLDER_COLOR,
+  SecondaryButtons,
+  SubmitButton,
+} from '../entry-form/EntryForm';
 import { cityPicker } from '../town-picker/cityPicker';
 import { TownPicker } from '../town-picker/TownPicker';
 import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
 import type { AgreementField, RegisterTextField } from './validation';
-
-const SYSTEM_LOGO_RATIO = 0.279711885;
-const GREY = '#8c8c8c';
-const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.6)';
 
 interface FieldProps {
   model: RegisterModel;
@@ -58,8 +46,7 @@ function Field(props: FieldProps) {
     else next?.current?.focus();
   };
   return (
-    <View style={styles.field}>
-      <Image source={Images.png[icon]} resizeMode="contain" style={styles.fieldIcon} />
+    <FieldRow icon={icon}>
       <TextInput
         ref={inputRef}
         value={state[field]}
@@ -76,9 +63,9 @@ function Field(props: FieldProps) {
         returnKeyType={returnKey}
         submitBehavior={returnKey === 'next' && next !== undefined ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmit}
-        style={styles.input}
+        style={entryStyles.input}
       />
-    </View>
+    </FieldRow>
   );
 }
 
@@ -98,8 +85,8 @@ function ListPicker<V>({
       label={picker.label}
       accessibilityLabel={spoken}
       onValueChange={onChange}
-      style={styles.picker}
-      labelStyle={styles.pickerLabel}
+      style={entryStyles.picker}
+      labelStyle={entryStyles.pickerLabel}
     >
       {picker.items.map((item) => (
         <Item key={String(item.value)} value={item.value}>
@@ -184,235 +171,151 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
   const common = { model, state };
 
   return (
-    <ScreenBackground>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TopBar />
-          <View style={styles.logos}>
-            <Image source={Images.png.systemLogo} resizeMode="contain" style={styles.systemLogo} />
-            <Image source={Images.png.operatorLogo} resizeMode="contain" style={styles.operatorLogo} />
-          </View>
-
-          <View style={styles.form}>
-            <Field
-              {...common}
-              field="accounts_login"
-              icon="userIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_login')}
-              returnKey="done"
-            />
-            <Field
-              {...common}
-              field="accounts_pass"
-              icon="lockIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_pass')}
-              hidden
-              returnKey="done"
-            />
-            <Field
-              {...common}
-              field="accounts_repass"
-              icon="lockIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_repass')}
-              hidden
-              returnKey="done"
-            />
-            {town !== undefined && (
-              <TownPicker
-                picker={town}
-                onChange={(cityId) => model.selectCity(cityId)}
-                style={styles.picker}
-                labelStyle={styles.pickerLabel}
-              />
-            )}
-            <Field
-              {...common}
-              field="accounts_name"
-              icon="userIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_name')}
-              returnKey="done"
-            />
-            <Field
-              {...common}
-              field="accounts_surname"
-              icon="userIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_surname')}
-              returnKey="done"
-            />
-            <ListPicker
-              picker={sexPicker(state.accounts_sex)}
-              name={Messages.t('REGISTER_INPUTS.accounts_sex')}
-              onChange={(sex) => model.setSex(sex)}
-            />
-            <ListPicker
-              picker={prefixPicker(prefixes, state.accounts_telephone_prefix)}
-              name={Messages.t('REGISTER_INPUTS.select_telephone_prefix')}
-              onChange={(id) => model.setTelephonePrefix(id)}
-            />
-            <Field
-              {...common}
-              field="accounts_telephone_number"
-              icon="phoneIcon"
-              placeholder={Messages.t('TEL_NUMBER_REGISTER_LABEL')}
-              keyboardType="phone-pad"
-              returnKey="next"
-              next={pinInput}
-            />
-            <Field
-              {...common}
-              inputRef={pinInput}
-              field="accounts_pin"
-              icon="lockIcon"
-              placeholder="PIN"
-              keyboardType="numeric"
-              maxLength={state.pinMaxLength}
-              hidden
-              returnKey="done"
-            />
-            <Field
-              {...common}
-              field="accounts_email"
-              icon="userIcon"
-              placeholder="E-mail"
-              keyboardType="email-address"
-              returnKey="done"
-            />
-            <Field
-              {...common}
-              field="accounts_postcode"
-              icon="homeIcon"
-              placeholder={Messages.t('REGISTER_INPUTS.accounts_postcode')}
-              keyboardType="phone-pad"
-              maxLength={6}
-              returnKey="next"
-            />
-
-            <Agreement {...agreement('accounts_agreements_1')} label={rulesText.trim()}>
-              <AppText style={styles.agreementLabel}>
-                <LinkText text={rulesText} onPress={() => void model.openRules()} />
-              </AppText>
-            </Agreement>
-            <Agreement
-              {...agreement('accounts_agreements_2')}
-              label={`${Messages.t('I_HAVE_READ_THE_CONTENT')}${clauseText}`}
-            >
-              <AppText style={styles.agreementLabel}>
-                {Messages.t('I_HAVE_READ_THE_CONTENT')}
-                <LinkText text={clauseText} onPress={() => void model.openClause()} />
-              </AppText>
-            </Agreement>
-            {(['accounts_agreements_3', 'accounts_agreements_4'] as const).map((field) => (
-              <Agreement key={field} {...agreement(field)} label={Messages.t(AGREEMENT_KEYS[field])}>
-                <AppText style={styles.agreementLabel} onPress={() => model.toggleAgreement(field)}>
-                  {Messages.t(AGREEMENT_KEYS[field])}
-                </AppText>
-              </Agreement>
-            ))}
-
-            <View style={styles.errors} accessibilityLiveRegion="polite">
-              {state.errors.map((key) => (
-                <AppText key={key} style={styles.error}>
-                  {Messages.upper(key)}
-                </AppText>
-              ))}
-              {state.response_errors.map((line, index) => (
-                <AppText key={`${index}:${line}`} style={styles.error}>
-                  {toUpper(line)}
-                </AppText>
-              ))}
-            </View>
-
-            <IconButton
-              icon="circleArrowIcon"
-              iconSize={5 * Viewport.vw}
-              onPress={() => void model.register()}
-              color="#fff"
-              backgroundColor={state.authenticating ? GREY : Palette.GREEN[1]}
-              activeOpacity={hasErrors ? 0.85 : 0.6}
-              style={styles.mainButton}
-              innerStyle={styles.buttonInner}
-              labelStyle={styles.mainLabel}
-            >
-              {state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
-            </IconButton>
-            <View style={styles.secondary}>
-              <IconButton
-                icon="userIcon"
-                iconSize={4 * Viewport.vw}
-                onPress={() => model.goToLogin()}
-                style={styles.secondaryButton}
-                innerStyle={styles.buttonInner}
-              >
-                {Messages.upper('LOG_IN')}
-              </IconButton>
-              <IconButton
-                icon="helpIcon"
-                iconSize={4 * Viewport.vw}
-                onPress={() => model.goToHelp()}
-                style={styles.secondaryButton}
-                innerStyle={styles.buttonInner}
-              >
-                {Messages.upper('HELP')}
-              </IconButton>
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      {model.showsOverlay && (
-        // The back button does not close it: the registration run ends it.
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.overlay}>
-            <ActivityIndicator size="large" color="#fff" />
-            <AppText style={styles.overlayText}>{Messages.t('REGISTERING')}</AppText>
-          </View>
-        </Modal>
+    <EntryFormFrame busyText={model.showsOverlay ? Messages.t('REGISTERING') : undefined}>
+      <Field
+        {...common}
+        field="accounts_login"
+        icon="userIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_login')}
+        returnKey="done"
+      />
+      <Field
+        {...common}
+        field="accounts_pass"
+        icon="lockIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_pass')}
+        hidden
+        returnKey="done"
+      />
+      <Field
+        {...common}
+        field="accounts_repass"
+        icon="lockIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_repass')}
+        hidden
+        returnKey="done"
+      />
+      {town !== undefined && (
+        <TownPicker
+          picker={town}
+          onChange={(cityId) => model.selectCity(cityId)}
+          style={entryStyles.picker}
+          labelStyle={entryStyles.pickerLabel}
+        />
       )}
-    </ScreenBackground>
+      <Field
+        {...common}
+        field="accounts_name"
+        icon="userIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_name')}
+        returnKey="done"
+      />
+      <Field
+        {...common}
+        field="accounts_surname"
+        icon="userIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_surname')}
+        returnKey="done"
+      />
+      <ListPicker
+        picker={sexPicker(state.accounts_sex)}
+        name={Messages.t('REGISTER_INPUTS.accounts_sex')}
+        onChange={(sex) => model.setSex(sex)}
+      />
+      <ListPicker
+        picker={prefixPicker(prefixes, state.accounts_telephone_prefix)}
+        name={Messages.t('REGISTER_INPUTS.select_telephone_prefix')}
+        onChange={(id) => model.setTelephonePrefix(id)}
+      />
+      <Field
+        {...common}
+        field="accounts_telephone_number"
+        icon="phoneIcon"
+        placeholder={Messages.t('TEL_NUMBER_REGISTER_LABEL')}
+        keyboardType="phone-pad"
+        returnKey="next"
+        next={pinInput}
+      />
+      <Field
+        {...common}
+        inputRef={pinInput}
+        field="accounts_pin"
+        icon="lockIcon"
+        placeholder="PIN"
+        keyboardType="numeric"
+        maxLength={state.pinMaxLength}
+        hidden
+        returnKey="done"
+      />
+      <Field
+        {...common}
+        field="accounts_email"
+        icon="userIcon"
+        placeholder="E-mail"
+        keyboardType="email-address"
+        returnKey="done"
+      />
+      <Field
+        {...common}
+        field="accounts_postcode"
+        icon="homeIcon"
+        placeholder={Messages.t('REGISTER_INPUTS.accounts_postcode')}
+        keyboardType="phone-pad"
+        maxLength={6}
+        returnKey="next"
+      />
+
+      <Agreement {...agreement('accounts_agreements_1')} label={rulesText.trim()}>
+        <AppText style={styles.agreementLabel}>
+          <LinkText text={rulesText} onPress={() => void model.openRules()} />
+        </AppText>
+      </Agreement>
+      <Agreement
+        {...agreement('accounts_agreements_2')}
+        label={`${Messages.t('I_HAVE_READ_THE_CONTENT')}${clauseText}`}
+      >
+        <AppText style={styles.agreementLabel}>
+          {Messages.t('I_HAVE_READ_THE_CONTENT')}
+          <LinkText text={clauseText} onPress={() => void model.openClause()} />
+        </AppText>
+      </Agreement>
+      {(['accounts_agreements_3', 'accounts_agreements_4'] as const).map((field) => (
+        <Agreement key={field} {...agreement(field)} label={Messages.t(AGREEMENT_KEYS[field])}>
+          <AppText style={styles.agreementLabel} onPress={() => model.toggleAgreement(field)}>
+            {Messages.t(AGREEMENT_KEYS[field])}
+          </AppText>
+        </Agreement>
+      ))}
+
+      <View style={styles.errors} accessibilityLiveRegion="polite">
+        {state.errors.map((key) => (
+          <AppText key={key} style={entryStyles.error}>
+            {Messages.upper(key)}
+          </AppText>
+        ))}
+        {state.response_errors.map((line, index) => (
+          <AppText key={`${index}:${line}`} style={entryStyles.error}>
+            {toUpper(line)}
+          </AppText>
+        ))}
+      </View>
+
+      <SubmitButton busy={state.authenticating} hasErrors={hasErrors} onPress={() => void model.register()}>
+        {state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
+      </SubmitButton>
+      <SecondaryButtons
+        buttons={[
+          { icon: 'userIcon', label: Messages.upper('LOG_IN'), onPress: () => model.goToLogin() },
+          { icon: 'helpIcon', label: Messages.upper('HELP'), onPress: () => model.goToHelp() },
+        ]}
+      />
+    </EntryFormFrame>
   );
 }
 
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 6 * vw },
-  logos: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4 * vw,
-    marginBottom: 8 * vw,
-  },
-  systemLogo: { width: 60 * vw, height: 60 * vw * SYSTEM_LOGO_RATIO },
-  operatorLogo: { width: 25 * vw, height: 60 * vw * SYSTEM_LOGO_RATIO, marginLeft: 3 * vw },
-  form: { paddingHorizontal: 8 * vw },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
-    marginBottom: 4 * vw,
-  },
-  fieldIcon: { width: 5 * vw, height: 5 * vw, tintColor: '#fff', marginRight: 3 * vw },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    color: '#fff',
-    fontSize: 4.5 * vw,
-    paddingVertical: 2 * vw,
-    fontFamily: FontFamilies.text,
-  },
-  picker: {
-    alignSelf: 'stretch',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
-    paddingVertical: 2.5 * vw,
-    marginBottom: 4 * vw,
-  },
-  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 3 * vw },
   checkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   checkBox: {
@@ -430,12 +333,4 @@ const styles = StyleSheet.create({
   agreementLabel: { color: '#fff', fontSize: 3.2 * vw, lineHeight: 4.8 * vw },
   link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold' },
   errors: { marginVertical: 3 * vw },
-  error: { color: Palette.RED[0], fontSize: 3 * vw, lineHeight: 4.5 * vw },
-  mainButton: { alignSelf: 'stretch', paddingVertical: 3 * vw },
-  buttonInner: { justifyContent: 'center' },
-  mainLabel: { fontSize: 4.5 * vw, fontWeight: 'bold' },
-  secondary: { flexDirection: 'row', justifyContent: 'space-between' },
-  secondaryButton: { width: 40 * vw, paddingVertical: 2 * vw },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  overlayText: { color: '#fff', fontSize: 5 * vw, marginTop: 3 * vw },
 });
