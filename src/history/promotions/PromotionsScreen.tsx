@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
+import { FontFamilies } from '../../platform/fonts/families';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../shell/messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 3 * vw,
     fontSize: 4 * vw,
+    fontFamily: FontFamilies.text,
     marginTop: 6 * vw,
     marginBottom: 3 * vw,
   },
