@@ -7,6 +7,7 @@ import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
+import { QrScannerScreen } from '../rental/qr-scanner/QrScannerScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
@@ -42,7 +43,7 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   RentBikeScreen,
   MapScreen: placeholder('MapScreen'),
   PriceListScreen: placeholder('PriceListScreen'),
-  QrScannerScreen: placeholder('QrScannerScreen'),
+  QrScannerScreen,
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
