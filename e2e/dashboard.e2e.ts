@@ -35,8 +35,8 @@ test('the riding rider sees the running rental with its clasp code and the reser
   // The first login has no previous one to tell.
   await expect(page.getByText(upper(pl.LAST_LOGIN))).toHaveCount(0);
   await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
-  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${stationName(1)}`)).toBeVisible();
-  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a04821`)).toBeVisible();
+  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${stationName(1)}`).first()).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a04821`).first()).toBeVisible();
   await expect(page.getByText(pl.ACTIVE_RESERVATION_LABEL, { exact: true })).toBeVisible();
   await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${stationName(3)}`)).toBeVisible();
   await expect(page.getByText(`${upper(pl.BIKE_NUMBER)}:\u00a01013`)).toBeVisible();

@@ -67,8 +67,8 @@ test('standing at a station, a rider rents a free bike and the dashboard shows t
 
   await openDashboard(page);
   await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
-  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${upper(RYNEK.name)}`)).toBeVisible();
-  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`)).toBeVisible();
+  await expect(page.getByText(`${upper(pl.STATION)}:\u00a0${upper(RYNEK.name)}`).first()).toBeVisible();
+  await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`).first()).toBeVisible();
 });
 
 test('1 km away from the station, renting is refused before anything is sent', async ({ page, appUrl }) => {

@@ -180,3 +180,46 @@ test('the drawer: a swipe from the right edge opens it, the focus moves in, Esca
   await swipe(page, width * 0.5, width * 0.1, height / 2);
   await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
 });
+
+test('the infoline dials through a tel: link, the page stays and the menu keeps working', async ({
+  page,
+}) => {
+  // A headless browser has no dialer, and its "open the dialer?" question would hold the page:
+  // record the dialled links and stop them there. A replaced page shows as an unload.
+  await page.evaluate(() => {
+    const w = window as unknown as { dialled: string[]; unloads: number };
+    w.dialled = [];
+    w.unloads = 0;
+    window.addEventListener('beforeunload', () => (w.unloads += 1));
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target instanceof HTMLAnchorElement ? event.target : null;
+        if (link?.href.startsWith('tel:')) {
+          w.dialled.push(link.getAttribute('href') ?? '');
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  const url = page.url();
+  await openMenu(page);
+  await entry(page, pl.MENU.INFORMATIONS).click();
+  await entry(page, pl.MENU.INFOLINE).click();
+  const seen = () =>
+    page.evaluate(() => {
+      const { dialled, unloads } = window as unknown as { dialled: string[]; unloads: number };
+      return { dialled, unloads };
+    });
+  await expect.poll(async () => (await seen()).dialled).toEqual([expect.stringMatching(/^tel:\+?\d+$/)]);
+  expect((await seen()).unloads).toBe(0);
+  expect(page.url()).toBe(url);
+  // The menu stays open and still answers: a tap beside it closes it, an entry still leads on.
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
+  await page.mouse.click(20, 400);
+  await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  await openMenu(page);
+  await entry(page, pl.MENU.PRICE_LIST).click();
+  await expect(page).toHaveURL(/\/price-list$/);
+});

@@ -20,6 +20,8 @@ import { gateAccount, topUp } from './payments';
 import { safeEqual } from './secrets';
 import { renewDemoReservations, seedDemo } from './seed';
 import { serveStatic } from './static';
+import { addSyntheticStations } from './synthetic';
+import { offlineTile } from './tiles';
 
 export const ACCESS_DENIED = 'Access Denied';
 /** Caps on what one request may send and how long it may take. */
@@ -162,6 +164,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
   try {
     if (await seedDemo(db, clock(), options.pinHashCost)) log('seeded the demo data');
     else renewDemoReservations(db, clock());
+    const added = addSyntheticStations(db, options.syntheticStations);
+    if (added > 0) log(`added ${added} synthetic stations`);
   } catch (error) {
     db.close();
     throw error;
@@ -248,6 +252,18 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     if (segments[0] === 'information' && segments[1] === 'clause' && segments.length <= 3) {
       return { status: sendPage(res, clausePage(toLanguage(segments[2]))), note: '' };
     }
+    if (segments[0] === 'tiles') {
+      const png = offlineTile(segments);
+      if (png === undefined) return { status: sendText(res, 404, 'Not Found'), note: '' };
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': png.length,
+        'cache-control': 'public, max-age=86400',
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return { status: 200, note: '' };
+    }
     if (segments[0] === 'vantor' && segments.length === 2) {
       let stop: string;
       try {
@@ -265,6 +281,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     const path = loggedPath(new URL(req.url ?? '/', 'http://localhost').pathname);
     route(req, res)
       .then(({ status, note }) => {
+        // The map asks for tiles by the dozen: only failures are worth a line.
+        if (status === 200 && path.startsWith('/tiles/')) return;
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
       })

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { API_KEY, demoAccount, formBody, md5Upper, STATION_KEY, type Fields, type Reply } from './testServer';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const ROOT = join(__dirname, '..');
 const launched: ChildProcess[] = [];
@@ -118,7 +118,11 @@ it('keeps every confirmed write and a sound database through a forced kill', asy
     }
   })();
 
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Kill once enough writes are confirmed, however slow the machine is today.
+  const enough = () => reported.length > 20 && returns > 5;
+  for (const until = Date.now() + 60_000; !enough() && Date.now() < until;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   first.child.kill('SIGKILL');
   await new Promise((resolve) => first.child.once('exit', resolve));
   running = false;

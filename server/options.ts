@@ -22,6 +22,8 @@ export interface ServerOptions {
   webRoot: string;
   /** The secret a docking station sends with BIKE_RETURN; empty: a random one for this run. */
   stationKey: string;
+  /** Stations with bikes added to the first town, for benchmarks and scale tests; 0: none. */
+  syntheticStations: number;
   /** The scrypt cost (log2 of N) of new PIN and password hashes; lower only for tests and benchmarks. */
   pinHashCost: number;
 }
@@ -97,6 +99,15 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     help: 'secret the docking stations send with BIKE_RETURN (unset: a random one per run)',
   },
   {
+    key: 'syntheticStations',
+    flag: '--synthetic-stations',
+    env: 'SYNTHETIC_STATIONS',
+    kind: 'int',
+    min: 0,
+    max: 100_000,
+    help: 'stations with bikes added to the first town (benchmarks, scale tests)',
+  },
+  {
     key: 'pinHashCost',
     flag: '--pin-hash-cost',
     env: 'PIN_HASH_COST',
@@ -134,6 +145,7 @@ export function defaultOptions(): ServerOptions {
     replyDelayMs: 0,
     webRoot: join(REPO_ROOT, 'dist', 'web'),
     stationKey: '',
+    syntheticStations: 0,
     pinHashCost: DEFAULT_HASH_COST,
   };
 }

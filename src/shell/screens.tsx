@@ -5,10 +5,19 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { RegisterScreen } from '../account/register/RegisterScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
 import { QrScannerScreen } from '../rental/qr-scanner/QrScannerScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
+import { MapScreen } from '../stations/map/MapScreen';
+import { HelpScreen } from '../support/help/HelpScreen';
+import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
+import { PriceListScreen } from '../support/price-list/PriceListScreen';
+import { ReportIssueScreen } from '../support/report-issue/ReportIssueScreen';
+import { TimetableScreen } from '../support/timetable/TimetableScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -34,21 +43,21 @@ function placeholder(name: ScreenName): ComponentType<ScreenProps> {
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
   LoginScreen,
-  RegisterScreen: placeholder('RegisterScreen'),
-  HelpScreen: placeholder('HelpScreen'),
-  InformationClauseScreen: placeholder('InformationClauseScreen'),
-  PaymentHistoryScreen: placeholder('PaymentHistoryScreen'),
-  RentHistoryScreen: placeholder('RentHistoryScreen'),
-  ReportIssueScreen: placeholder('ReportIssueScreen'),
+  RegisterScreen,
+  HelpScreen,
+  InformationClauseScreen,
+  PaymentHistoryScreen,
+  RentHistoryScreen,
+  ReportIssueScreen,
   RentBikeScreen,
-  MapScreen: placeholder('MapScreen'),
-  PriceListScreen: placeholder('PriceListScreen'),
+  MapScreen,
+  PriceListScreen,
   QrScannerScreen,
   AddFundsScreen: placeholder('AddFundsScreen'),
   TutorialScreen,
   PromotionsScreen: placeholder('PromotionsScreen'),
   ClaspReturnScreen,
-  TimetableScreen: placeholder('TimetableScreen'),
+  TimetableScreen,
 };
 
 const styles = StyleSheet.create({

@@ -119,6 +119,27 @@ describe('the login run', () => {
     expect(pushes.map((r) => ScriptedHttp.field(r, 'devices'))).toEqual(['push-token', 'apns-token']);
   });
 
+  it.each([
+    ['arrives', SERVER.GET_LOCATIONS, '3'],
+    ['fails', NO_REPLY, 'null'],
+  ])(
+    'a login pressed before the town list %s waits for it and goes out with the town',
+    async (_, towns, sentTown) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<Answer>((resolve) => (release = () => resolve(towns)));
+      const screen = loginScreen({ GET_LOCATIONS: async () => (await held) as object });
+      screen.model.open();
+      const run = logIn(screen);
+      await settle();
+      expect(commandsSent(screen.http)).toEqual(['GET_LOCATIONS']);
+      expect(screen.model.getState().authenticating).toBe(true);
+      release();
+      await run;
+      const login = screen.http.requests.find((r) => ScriptedHttp.field(r, 'command') === '1');
+      expect(login && ScriptedHttp.field(login, 'locations')).toBe(sentTown);
+    },
+  );
+
   it('a second press while logging in starts no second run', async () => {
     const screen = loginScreen();
     screen.model.onChangeText('login', '500600700');
@@ -177,8 +198,6 @@ describe('the login run failing', () => {
   it.each([
     ['no reply to the login', { LOGIN: NO_REPLY }, [], false],
     ['server error on the login', { LOGIN: { status: 500, text: '' } }, ['Błąd serwera'], false],
-    ['one of the five loads', { GET_STATIONS: NO_REPLY }, [], true],
-    ['the account data', { GET_USER_DATA: { status: 200, text: 'Access Denied' } }, [], true],
   ])(
     '%s: only the protocol alerts, the screen stays, nothing persisted',
     async (_, answers, alerts, sessionOpen) => {
@@ -198,16 +217,35 @@ describe('the login run failing', () => {
     },
   );
 
-  it('the other loads are waited for before the run stops', async () => {
+  it.each([
+    ['one of the five loads', { GET_STATIONS: NO_REPLY }],
+    ['the account data', { GET_USER_DATA: { status: 200, text: 'Access Denied' } }],
+    ['every load', Object.fromEntries(LOADS.map((name) => [name, NO_REPLY]))],
+  ])('%s failing: the session is open, so the rider goes on as at start-up', async (_, answers) => {
+    const screen = loginScreen(answers, { storage: { tutorial_finished: 'true' } });
+    await logIn(screen);
+    expect(screen.history.location.pathname).toBe('/');
+    expect(screen.store.getState().auth.authorization).toBe(true);
+    expect(screen.services.alerts.shown).toEqual([]);
+    expect(screen.services.secureStorage.entries.get('login')).toBe('500600700');
+    expect(screen.services.log.errors.some((line) => line.startsWith('a load after the login failed'))).toBe(
+      true,
+    );
+    expect(commandsSent(screen.http)).toContain('POST_PUSH_TOKEN');
+  });
+
+  it('the other loads are waited for before the run goes on', async () => {
     let release: () => void = () => undefined;
     const slow = new Promise<object>((resolve) => (release = () => resolve(SERVER.GET_DEFECTS as object)));
     const screen = loginScreen({ GET_STATIONS: NO_REPLY, GET_DEFECTS: () => slow });
     const run = logIn(screen);
     await settle();
     expect(screen.model.getState().authenticating).toBe(true);
+    expect(screen.history.location.pathname).toBe('/login');
     release();
     await run;
     expect(screen.model.getState().authenticating).toBe(false);
+    expect(screen.history.location.pathname).toBe('/tutorial');
   });
 
   it.each([

@@ -10,10 +10,9 @@ import { login as loginOperation } from '../../core/protocol/login';
 import { rememberUser } from '../../core/protocol/rememberUser';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
-import type { LocationRecord } from '../../core/store/records';
-import type { AuthState } from '../../core/store/reducers/auth';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages, toUpper, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { CityPreselection } from '../town-picker/cityPicker';
 import { registerPushToken } from '../push/registerPushToken';
 
 export const PIN_MAX_LENGTH = 4;
@@ -43,33 +42,14 @@ export function validateLogin(login: string, pin: string, pinMaxLength = PIN_MAX
   return errors;
 }
 
-export interface CityPicker {
-  label: string;
-  items: { value: CityId; label: string }[];
-}
-
-const nameOf = (location: LocationRecord): string =>
-  typeof location.locations_name === 'string' ? toUpper(location.locations_name) : '';
-
-const isCityId = (value: unknown): value is CityId =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
-/** The town picker, absent until the town list has arrived; towns compare by numeric value. */
-export function cityPicker(auth: Pick<AuthState, 'locations' | 'city'>): CityPicker | undefined {
-  if (auth.locations === undefined) return undefined;
-  const towns = auth.locations.filter((l) => isCityId(l.locations_id));
-  const selected =
-    auth.city === undefined ? undefined : towns.find((l) => Number(l.locations_id) === Number(auth.city));
-  return {
-    label: selected ? nameOf(selected) : '',
-    items: towns.map((l) => ({ value: l.locations_id as CityId, label: nameOf(l) })),
-  };
-}
+export { cityPicker, type CityPicker } from '../town-picker/cityPicker';
 
 /** The login form, its validation, the town preselection and the login run. */
 export class LoginModel extends ScreenModel<LoginState> {
   private running = false;
-  private preselection: ReturnType<typeof setTimeout> | undefined;
+  private readonly preselection: CityPreselection;
+  /** The town list's load, settled either way; a login waits for it. */
+  private towns: Promise<void> | undefined;
 
   constructor(private readonly env: ModelEnv) {
     const { auth } = env.getState();
@@ -82,6 +62,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       authenticating: false,
       validationTouched: false,
     });
+    this.preselection = new CityPreselection(env);
   }
 
   /** The spinner overlay covers the screen while logging in, on Android only. */
@@ -91,7 +72,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   /** When the screen opens: the town list, without waiting for it. */
   open(): void {
-    this.env
+    this.towns = this.env
       .dispatch(getLocations())
       .catch((error: unknown) => this.env.services.log.error('getLocations', error));
   }
@@ -116,24 +97,9 @@ export class LoginModel extends ScreenModel<LoginState> {
     this.env.dispatch(setCity(cityId));
   }
 
-  /**
-   * With no town chosen, the first of the list becomes the town a millisecond later, outside the
-   * drawing; a town chosen meanwhile wins.
-   */
+  /** With no town chosen, the first of the list becomes the town a millisecond later. */
   preselectCity(): void {
-    if (this.preselection !== undefined || this.isDisposed()) return;
-    const first = () => {
-      const { city, locations } = this.env.getState().auth;
-      return city === undefined && locations !== undefined && locations.length > 0
-        ? cityPicker({ locations, city })?.items[0]
-        : undefined;
-    };
-    if (first() === undefined) return;
-    this.preselection = setTimeout(() => {
-      this.preselection = undefined;
-      const item = first();
-      if (item !== undefined && !this.isDisposed()) this.selectCity(item.value);
-    }, 1);
+    if (!this.isDisposed()) this.preselection.preselect();
   }
 
   goToRegistration(): void {
@@ -168,6 +134,10 @@ export class LoginModel extends ScreenModel<LoginState> {
     const { login, pin, rememberMe } = this.state;
     this.set({ authenticating: true });
     try {
+      // A login pressed before the town list came would go out without a town and be refused as a
+      // wrong PIN: wait for the list (or its failure), and make the preselection still due.
+      if (getState().auth.locations === undefined) await this.towns;
+      this.preselection.chooseNow();
       dispatch(setLogin(login));
       dispatch(setPin(pin));
       const accepted = await dispatch(loginOperation());
@@ -185,8 +155,11 @@ export class LoginModel extends ScreenModel<LoginState> {
         dispatch(getStations()),
         dispatch(getDefects()),
       ]);
-      const failed = loads.find((result) => result.status === 'rejected');
-      if (failed) throw failed.reason;
+      // The session is open: a load that failed leaves its part empty, as at start-up, and does
+      // not keep the rider on the login screen without a word.
+      for (const load of loads) {
+        if (load.status === 'rejected') services.log.error('a load after the login failed', load.reason);
+      }
       await dispatch(rememberUser(login, pin, getState().auth.city, rememberMe));
       this.set({ authenticating: false });
       const tutorialSeen = Boolean(await services.storage.getItem(TUTORIAL_FINISHED_KEY));
@@ -204,8 +177,7 @@ export class LoginModel extends ScreenModel<LoginState> {
   }
 
   dispose(): void {
-    if (this.preselection !== undefined) clearTimeout(this.preselection);
-    this.preselection = undefined;
+    this.preselection.cancel();
     super.dispose();
   }
 }

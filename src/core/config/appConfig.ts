@@ -16,9 +16,14 @@ export interface AppConfig {
   busDeparturesUrl: string;
   iosAppStoreId: string;
   androidAppStoreId: string;
+  /** Where the map's tiles come from, and the text that credits them. */
+  mapTiles: { urlTemplate: string; attribution: string };
   /** The iOS build can give an FCM token (it carries Firebase messaging). */
   iosFirebaseMessaging: boolean;
 }
+
+/** The reference server's offline tiles, under the service host. */
+export const OWN_TILES_PATH = '/tiles/{z}/{x}/{y}.png';
 
 /**
  * Turns the build configuration into addresses. `pageOrigin` is the web page's own origin, used
@@ -35,6 +40,10 @@ export function resolveAppConfig(build: BuildConfig, pageOrigin: string | undefi
     busDeparturesUrl: build.busDeparturesUrl || hostUrl,
     iosAppStoreId: build.iosAppStoreId,
     androidAppStoreId: ANDROID_APP_STORE_ID,
+    mapTiles: {
+      urlTemplate: build.mapTilesUrl || `${hostUrl}${OWN_TILES_PATH}`,
+      attribution: build.mapTilesAttribution,
+    },
     iosFirebaseMessaging: build.iosFirebaseMessaging,
   };
 }

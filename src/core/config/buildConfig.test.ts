@@ -65,3 +65,29 @@ describe('readBuildConfig', () => {
     expect((error as ConfigError).message).toContain(setting);
   });
 });
+
+describe('map tiles settings', () => {
+  it.each([
+    ['', ''],
+    ['https://tiles.example.pl/{z}/{x}/{y}.png', 'https://tiles.example.pl/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png'],
+    ['https://t.example.pl/{z}/{x}/{y}.png?key=abc', 'https://t.example.pl/{z}/{x}/{y}.png?key=abc'],
+  ])('accepts the template %j', (value, expected) => {
+    expect(readBuildConfig({ MAP_TILES_URL: value }, base).mapTilesUrl).toBe(expected);
+  });
+
+  it.each([
+    ['http://tiles.example.pl/{z}/{x}/{y}.png', /https/],
+    ['https://tiles.example.pl/{z}/{x}.png', /\{y\}/],
+    ['https://tiles.example.pl/{z}/{x}/{y}/{y}.png', /\{y\}/],
+    ['https://tiles.example.pl/{s}/{z}/{x}/{y}.png', /placeholder/],
+    ['https://user:pw@tiles.example.pl/{z}/{x}/{y}.png', /credentials/],
+  ])('refuses the template %j', (value, reason) => {
+    expect(() => readBuildConfig({ MAP_TILES_URL: value }, base)).toThrow(reason);
+  });
+
+  it('takes the attribution as one line of text', () => {
+    expect(readBuildConfig({ MAP_TILES_ATTRIBUTION: '© Tiles' }, base).mapTilesAttribution).toBe('© Tiles');
+    expect(() => readBuildConfig({ MAP_TILES_ATTRIBUTION: 'a\nb' }, base)).toThrow(/MAP_TILES_ATTRIBUTION/);
+  });
+});

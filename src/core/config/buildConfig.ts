@@ -9,6 +9,8 @@ export const SETTING_NAMES = [
   'SITE_URL',
   'BUS_DEPARTURES_URL',
   'IOS_APP_STORE_ID',
+  'MAP_TILES_URL',
+  'MAP_TILES_ATTRIBUTION',
   'IOS_GOOGLE_SERVICES_FILE',
 ] as const;
 
@@ -24,6 +26,10 @@ export interface BuildConfig {
   siteUrl: string;
   busDeparturesUrl: string;
   iosAppStoreId: string;
+  /** Map tile address template with {z}, {x} and {y}; empty: the service host's own offline tiles. */
+  mapTilesUrl: string;
+  /** The text that credits the tiles, shown on the map. */
+  mapTilesAttribution: string;
   /** The iOS build carries Firebase messaging, so it can give the FCM token beside the APNs one. */
   iosFirebaseMessaging: boolean;
 }
@@ -76,6 +82,30 @@ function optionalAddress(setting: string, value: string): string {
   return value === '' ? '' : checkServiceAddress(setting, value);
 }
 
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+/** A tile address template: each placeholder once, on an origin that the service rule accepts. */
+export function checkTilesTemplate(setting: string, value: string): string {
+  if (value === '') return '';
+  for (const placeholder of TILE_PLACEHOLDERS) {
+    if (value.split(placeholder).length !== 2) {
+      throw new ConfigError(setting, `must hold ${placeholder} exactly once: "${value}"`);
+    }
+  }
+  const sample = value.replace('{z}', '0').replace('{x}', '0').replace('{y}', '0');
+  if (/[{}]/.test(sample)) throw new ConfigError(setting, `has an unknown placeholder: "${value}"`);
+  let url: URL;
+  try {
+    url = new URL(sample);
+  } catch {
+    throw new ConfigError(setting, `is not an absolute URL: "${value}"`);
+  }
+  if (url.username || url.password) throw new ConfigError(setting, 'must not carry credentials');
+  // A tile provider's key may ride in the query; only the origin must follow the service rule.
+  checkServiceAddress(setting, url.origin);
+  return value;
+}
+
 function picker(env: Env, defaults: Env): (name: string) => string {
   return (name) => (env[name] ?? defaults[name] ?? '').trim();
 }
@@ -119,6 +149,15 @@ export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
     siteUrl: optionalAddress('SITE_URL', pick('SITE_URL')),
     busDeparturesUrl: optionalAddress('BUS_DEPARTURES_URL', pick('BUS_DEPARTURES_URL')),
     iosAppStoreId,
+    mapTilesUrl: checkTilesTemplate('MAP_TILES_URL', pick('MAP_TILES_URL')),
+    mapTilesAttribution: checkAttribution(pick('MAP_TILES_ATTRIBUTION')),
     iosFirebaseMessaging: readIosGoogleServicesFile(env, defaults) !== '',
   };
+}
+
+function checkAttribution(value: string): string {
+  if (value.length > 200 || /[\u0000-\u001f\u007f]/.test(value)) {
+    throw new ConfigError('MAP_TILES_ATTRIBUTION', 'must be one line of at most 200 characters');
+  }
+  return value;
 }

@@ -1,8 +1,10 @@
+import { LocationAccessDenied } from '../../platform/location/types';
 import { Messages } from '../../shell/messages/Messages';
 import { scriptedApp } from '../testing/scripted';
 import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
 import { openURL } from './openURL';
 import { setLanguage } from './setLanguage';
+import { telAddress } from './telAddress';
 import { LocationPermissionNotGranted, updateMyPosition } from './updateMyPosition';
 
 describe('setLanguage', () => {
@@ -47,6 +49,18 @@ describe('updateMyPosition', () => {
     expect(app.services.location.fixRequests).toEqual([]);
   });
 
+  it.each(['web', 'ios'] as const)(
+    'on %s a refused access to the position counts as a refused permission',
+    async (platform) => {
+      const app = scriptedApp({}, { platform });
+      app.services.location.fix = new LocationAccessDenied();
+      await expect(app.store.dispatch(updateMyPosition())).rejects.toBeInstanceOf(
+        LocationPermissionNotGranted,
+      );
+      expect(app.services.location.permissionRequests).toBe(0);
+    },
+  );
+
   it('hands on the failure of the fix and keeps the last position; asks no permission on iOS', async () => {
     const app = scriptedApp({}, { platform: 'ios' });
     app.services.location.fix = { latitude: 1, longitude: 2 };
@@ -76,5 +90,15 @@ describe('openURL', () => {
     expect(services.links.opened).toEqual([]);
     expect(services.log.errors).toEqual([expect.stringContaining('NO_APPLICATION')]);
     expect(services.alerts.shown).toEqual([]);
+  });
+});
+
+describe('telAddress', () => {
+  it.each([
+    ['+48 800 100 200', 'tel:+48800100200'],
+    [' 14 626-00-00 ', 'tel:146260000'],
+    ['800100200', 'tel:800100200'],
+  ])('%p dials as %p', (number, address) => {
+    expect(telAddress(number)).toBe(address);
   });
 });

@@ -2,6 +2,7 @@
 export { setLanguage } from './setLanguage';
 export { LocationPermissionNotGranted, POSITION_OPTIONS, updateMyPosition } from './updateMyPosition';
 export { openURL } from './openURL';
+export { telAddress } from './telAddress';
 export {
   closeSideMenu,
   openSideMenu,

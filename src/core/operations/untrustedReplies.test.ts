@@ -122,4 +122,5 @@ it('arbitrary replies never throw outside the operation and leave the state tree
     ),
     { numRuns: 150 },
   );
-});
+  // A few seconds alone; several suites share the machine.
+}, 60_000);

@@ -1,3 +1,5 @@
+import { guardedFrom } from '../navigation/authRoute';
+import { replace } from '../navigation/navigationActions';
 import { setAuthorization } from '../store/actions';
 import type { AppThunk } from '../store/types';
 import { buildBody } from './buildBody';
@@ -11,7 +13,8 @@ import { startSetToken } from './setToken';
 
 /**
  * Logs in again with the persisted credentials only, outside `request`. Completes with true or
- * false; with an error when the exchange fails (the status is not looked at).
+ * false; with an error when the exchange fails (the status is not looked at). An accepted one
+ * returns a rider whom the guard sent to the login screen meanwhile to where they were.
  */
 export function relogin(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, services) => {
@@ -39,6 +42,9 @@ export function relogin(): AppThunk<Promise<boolean>> {
     }
     dispatch(setAuthorization(true));
     dispatch(startSetToken(parsed.reply.token));
+    // While the session was re-established the guard sent the rider to the login screen: back.
+    const from = guardedFrom(getState().router.location);
+    if (from !== undefined) dispatch(replace(from.pathname, from.state));
     return true;
   };
 }

@@ -185,6 +185,43 @@ describe('background session check', () => {
     expect(commandsSent(app.http).slice(1)).toEqual(['LOGIN']);
   });
 
+  it('returns a rider whom the guard sent to the login screen meanwhile to where they were', async () => {
+    let releaseLogin: () => void = () => undefined;
+    const app = scriptedApp(
+      {
+        GET_ACTIVE_RESERVATIONS: { authorization: false },
+        LOGIN: () =>
+          new Promise((resolve) => (releaseLogin = () => resolve({ authorization: true, token: 'NEW' }))),
+      },
+      remembered,
+    );
+    app.history.push('/rent-bike', { note: 'kept' });
+    await app.store.dispatch(request({ command: COMMANDS.GET_ACTIVE_RESERVATIONS }));
+    await settle();
+    // What the guarded screen does once the session check has set the flag to false.
+    expect(app.store.getState().auth.authorization).toBe(false);
+    app.history.replace('/login', { from: app.history.location });
+    releaseLogin();
+    await settle();
+    expect(app.history.location).toMatchObject({ pathname: '/rent-bike', state: { note: 'kept' } });
+    expect(app.history.entries.map((l) => l.pathname)).toEqual(['/', '/rent-bike']);
+  });
+
+  it.each([
+    ['on the login screen by choice', '/login', undefined],
+    ['elsewhere', '/help', { from: { pathname: '/map', key: 'k' } }],
+  ])('leaves a rider %s where they are after the relogin', async (_, pathname, state) => {
+    const app = scriptedApp(
+      { GET_USER_DATA: { authorization: false }, LOGIN: { authorization: true, token: 'NEW' } },
+      remembered,
+    );
+    app.history.push(pathname, state);
+    await app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }));
+    await settle();
+    expect(app.store.getState().auth.authorization).toBe(true);
+    expect(app.history.location.pathname).toBe(pathname);
+  });
+
   it('logs out when the persisted credentials are refused', async () => {
     const app = scriptedApp(
       { LOGIN: { authorization: false } },

@@ -12,6 +12,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     busDeparturesUrl: 'https://bus.example.test',
     iosAppStoreId: '1400000000',
     androidAppStoreId: 'com.vantor.tarnel',
+    mapTiles: { urlTemplate: 'https://bikes.example.test/tiles/{z}/{x}/{y}.png', attribution: 'Test tiles' },
     iosFirebaseMessaging: false,
     ...overrides,
   };

@@ -1,5 +1,6 @@
 import { createExpoLocation, type ExpoLocationApi } from './expoLocation';
 import { permissionAnswer, type PermissionReply } from './permissionAnswer';
+import { LocationAccessDenied } from './types';
 
 describe('permissionAnswer', () => {
   it.each<[PermissionReply, string]>([
@@ -82,8 +83,8 @@ describe('createExpoLocation', () => {
     const blocked = fakeApi({
       getForegroundPermissionsAsync: async () => ({ granted: false, canAskAgain: false }),
     });
-    await expect(createExpoLocation(blocked.api, 'ios').getCurrentPosition(options)).rejects.toThrow(
-      'Location access denied',
+    await expect(createExpoLocation(blocked.api, 'ios').getCurrentPosition(options)).rejects.toBeInstanceOf(
+      LocationAccessDenied,
     );
     expect(blocked.calls).toEqual([]);
   });

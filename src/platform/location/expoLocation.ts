@@ -1,7 +1,7 @@
 import type { PlatformName } from '../services';
 import { permissionAnswer, type PermissionReply } from './permissionAnswer';
 import { withTimeout } from './timeout';
-import type { LocationService, PositionFix } from './types';
+import { LocationAccessDenied, type LocationService, type PositionFix } from './types';
 
 interface ExpoFix {
   coords: { latitude: number; longitude: number; [field: string]: unknown };
@@ -31,7 +31,7 @@ export function createExpoLocation(api: ExpoLocationApi, platform: PlatformName)
     async getCurrentPosition({ timeout, maximumAge }) {
       let access = await api.getForegroundPermissionsAsync();
       if (!access.granted && access.canAskAgain) access = await api.requestForegroundPermissionsAsync();
-      if (!access.granted) throw new Error('Location access denied');
+      if (!access.granted) throw new LocationAccessDenied();
       // expo-location has neither a time-out nor a maximum age: a recent cached fix answers at once,
       // and the fresh fix races the clock.
       const fix = withTimeout(

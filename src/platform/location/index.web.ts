@@ -1,7 +1,7 @@
-import type { LocationService, PositionFix } from './types';
+import { LocationAccessDenied, type LocationService, type PositionFix } from './types';
 
+const PERMISSION_DENIED = 1;
 const REASONS: Record<number, string> = {
-  1: 'Location access denied',
   2: 'Position unavailable',
   3: 'No position in time',
 };
@@ -29,7 +29,12 @@ export function createLocation(): LocationService {
               speed: coords.speed,
               timestamp,
             }),
-          (error) => reject(new Error(REASONS[error.code] ?? error.message)),
+          (error) =>
+            reject(
+              error.code === PERMISSION_DENIED
+                ? new LocationAccessDenied()
+                : new Error(REASONS[error.code] ?? error.message),
+            ),
           { timeout, maximumAge },
         );
       }),

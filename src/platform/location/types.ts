@@ -11,12 +11,24 @@ export interface PositionOptions {
   maximumAge: number;
 }
 
+/** The rider refused the app access to the position (where the platform tells a refusal apart). */
+export class LocationAccessDenied extends Error {
+  constructor(message = 'Location access denied') {
+    super(message);
+    this.name = 'LocationAccessDenied';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export interface LocationService {
   /**
    * Android's runtime ACCESS_FINE_LOCATION permission: resolves with "granted", "denied" or
    * "never_ask_again". Other platforms answer "granted" (their location service asks by itself).
    */
   requestFineLocationPermission(): Promise<string>;
-  /** One fix; rejects on time-out, an unavailable position or refused access. */
+  /**
+   * One fix; rejects on time-out, an unavailable position or refused access, the last with
+   * `LocationAccessDenied`.
+   */
   getCurrentPosition(options: PositionOptions): Promise<PositionFix>;
 }

@@ -9,6 +9,7 @@ export function RefreshableScroll({
   onRefresh,
   refreshLabel,
   children,
+  nestedScrollEnabled,
   style,
   contentContainerStyle,
 }: RefreshableScrollProps) {
@@ -16,6 +17,7 @@ export function RefreshableScroll({
     <ScrollView
       style={style}
       contentContainerStyle={contentContainerStyle}
+      nestedScrollEnabled={nestedScrollEnabled}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

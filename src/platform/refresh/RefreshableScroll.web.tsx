@@ -1,11 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { RefreshBar } from './RefreshBar';
 import type { RefreshableScrollProps } from './types';
 
 export type { RefreshableScrollProps } from './types';
 
-// react-native-web has no pull-down refresh: a button at the top of the content starts the same
-// refresh, and the spinner beside it stands in for the pull-down one.
 export function RefreshableScroll({
   refreshing,
   onRefresh,
@@ -16,39 +15,8 @@ export function RefreshableScroll({
 }: RefreshableScrollProps) {
   return (
     <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={refreshLabel}
-          // react-native-web drops accessibilityState: busy goes as aria-busy, `disabled` as aria-disabled.
-          aria-busy={refreshing}
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={({ pressed }) => [styles.button, (pressed || refreshing) && styles.dimmed]}
-        >
-          <Text style={styles.glyph}>⟳</Text>
-          <Text style={styles.label}>{refreshLabel}</Text>
-        </Pressable>
-        {refreshing ? <ActivityIndicator color="#fff" /> : null}
-      </View>
+      <RefreshBar refreshing={refreshing} onRefresh={onRefresh} refreshLabel={refreshLabel} />
       {children}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 4 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-  },
-  dimmed: { opacity: 0.5 },
-  glyph: { color: '#fff', fontSize: 16 },
-  label: { color: '#fff', fontSize: 13 },
-});

@@ -12,6 +12,8 @@ export interface RefreshableScrollProps {
   /** Names the refresh control for assistive technology, and is the web button's text. */
   refreshLabel: string;
   children?: ReactNode;
+  /** A column inside another vertical scroll (Android scrolls it only when told). */
+  nestedScrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }

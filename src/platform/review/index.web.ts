@@ -1,7 +1,8 @@
-import type { StoreReviewDeps } from './storeReviewPrompt';
+import { createStoreReviewPrompt, webStorePageUrls, type ReviewPromptDeps } from './storeReviewPrompt';
 import type { ReviewPrompt } from './types';
 
-// No app store serves the web build: the prompt never shows and resolves null, so nothing is stored.
-export function createReviewPrompt(_deps: Omit<StoreReviewDeps, 'platform'>): ReviewPrompt {
-  return { show: async () => null };
+// The page's own dialog asks; accept opens the store's web page in a new tab, so the app stays.
+export function createReviewPrompt(deps: ReviewPromptDeps): ReviewPrompt {
+  const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  return createStoreReviewPrompt({ ...deps, pages: webStorePageUrls(userAgent, deps.config) });
 }

@@ -2,7 +2,7 @@ import { MemoryAlerts } from '../alerts/memory';
 import { testConfig } from '../config/memory';
 import { MemoryLinks } from '../links/memory';
 import { MemoryLog } from '../log/memory';
-import { createStoreReviewPrompt } from './storeReviewPrompt';
+import { createStoreReviewPrompt, storePageUrls, webStorePageUrls } from './storeReviewPrompt';
 
 const TEXTS = {
   title: 'Zostaw ocenę',
@@ -18,7 +18,12 @@ function setup(platform: 'android' | 'ios', pressed: number | null) {
   const links = new MemoryLinks();
   const log = new MemoryLog();
   const config = testConfig({ iosAppStoreId: '1400000000' });
-  return { alerts, links, log, prompt: createStoreReviewPrompt({ platform, config, alerts, links, log }) };
+  return {
+    alerts,
+    links,
+    log,
+    prompt: createStoreReviewPrompt({ pages: storePageUrls(platform, config), config, alerts, links, log }),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -77,5 +82,42 @@ describe('createStoreReviewPrompt', () => {
     expect(await prompt.show(TEXTS)).toBe('accept');
     await settle();
     expect(log.errors).toEqual(['Opening the store page failed Error: nothing opens links']);
+  });
+
+  it('falls back to the system review dialog when no page opens', async () => {
+    const { alerts, links, log } = setup('ios', 2);
+    links.openURL = async () => {
+      throw new Error('nothing opens links');
+    };
+    const asked: string[] = [];
+    const prompt = createStoreReviewPrompt({
+      pages: ['https://example.com/store'],
+      config: testConfig(),
+      alerts,
+      links,
+      log,
+      inAppReview: async () => {
+        asked.push('review');
+        return true;
+      },
+    });
+    await prompt.show(TEXTS);
+    await settle();
+    expect(asked).toEqual(['review']);
+    expect(log.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+      'https://play.google.com/store/apps/details?id=com.vantor.tarnel',
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'https://play.google.com/store/apps/details?id=com.vantor.tarnel'],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+      'https://apps.apple.com/app/id1400000000?action=write-review',
+    ],
+  ])('a browser on %s opens %s', (userAgent, url) => {
+    expect(webStorePageUrls(userAgent, testConfig({ iosAppStoreId: '1400000000' }))).toEqual([url]);
   });
 });

@@ -6,12 +6,19 @@ import type { ReviewChoice, ReviewPrompt } from './types';
 
 type StoreIds = Pick<AppConfig, 'androidAppStoreId' | 'iosAppStoreId'>;
 
-export interface StoreReviewDeps {
-  platform: 'android' | 'ios';
+/** What every platform's prompt is built from. */
+export interface ReviewPromptDeps {
   config: StoreIds;
   alerts: Alerts;
   links: LinkOpener;
   log: Log;
+}
+
+export interface StoreReviewDeps extends ReviewPromptDeps {
+  /** The store pages to try in turn on accept. */
+  pages: readonly string[];
+  /** Asked when no page opens: the system's own review dialog; resolves whether it was there. */
+  inAppReview?: () => Promise<boolean>;
 }
 
 /** The order of the buttons is the order of the choices. */
@@ -30,12 +37,18 @@ export function storePageUrls(platform: 'android' | 'ios', config: StoreIds): st
   ];
 }
 
+/** In a browser: the web page of the store that the browser's device uses (Google Play elsewhere). */
+export function webStorePageUrls(userAgent: string, config: StoreIds): string[] {
+  const apple = /iPhone|iPad|iPod/i.test(userAgent);
+  return storePageUrls(apple ? 'ios' : 'android', config).filter((url) => url.startsWith('https://'));
+}
+
 // The store page, not the system's in-app review dialog: that dialog may decide not to show at all,
-// and after "rate now" the user must see the store.
+// and after "rate now" the user must see the store. The dialog is the last resort.
 export function createStoreReviewPrompt(deps: StoreReviewDeps): ReviewPrompt {
   const openStore = async () => {
     let lastError: unknown = new Error('No store page could be opened');
-    for (const url of storePageUrls(deps.platform, deps.config)) {
+    for (const url of deps.pages) {
       try {
         await deps.links.openURL(url);
         return;
@@ -43,6 +56,7 @@ export function createStoreReviewPrompt(deps: StoreReviewDeps): ReviewPrompt {
         lastError = error;
       }
     }
+    if (deps.inAppReview && (await deps.inAppReview())) return;
     throw lastError;
   };
 

@@ -4,18 +4,15 @@ import type { ModelEnv } from '../../core/store/types';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { DashboardPager, type DashboardPage } from './DashboardPager';
-import { HistoryPagePlaceholder } from './HistoryPagePlaceholder';
+import { PaymentHistoryPage } from '../../history/payment-history/PaymentHistoryPage';
+import { RentHistoryPage } from '../../history/rent-history/RentHistoryPage';
 import { StartPage } from './StartPage';
 
 function dashboardPages(env: ModelEnv): DashboardPage[] {
   return [
     { key: 'start', title: 'MENU.START', content: <StartPage env={env} /> },
-    {
-      key: 'payments',
-      title: 'PAYMENT_HISTORY',
-      content: <HistoryPagePlaceholder title="PAYMENT_HISTORY" />,
-    },
-    { key: 'rentals', title: 'RENT_HISTORY', content: <HistoryPagePlaceholder title="RENT_HISTORY" /> },
+    { key: 'payments', title: 'PAYMENT_HISTORY', content: <PaymentHistoryPage env={env} /> },
+    { key: 'rentals', title: 'RENT_HISTORY', content: <RentHistoryPage env={env} /> },
   ];
 }
 

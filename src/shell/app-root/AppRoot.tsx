@@ -7,12 +7,15 @@ import type { ConfiguredStore } from '../../core/store/configureStore';
 import { useAppFonts } from '../../platform/fonts';
 import { PlatformOverlays } from '../../platform/PlatformOverlays';
 import type { Services } from '../../platform/services';
+import { RatingTracker } from '../../support/review-request/RatingTracker';
 import { MainLayout } from '../layout/MainLayout';
 import { AppProviders } from './AppProviders';
 import { RouteTable, type ScreenTable } from './RouteTable';
 
-/** Asks the review-request tracker once whether to ask for a review (the tracker is still to come). */
-export async function checkRatingRequest(_services: Services): Promise<void> {}
+/** Asks the review-request tracker once whether to ask for a review. */
+export async function checkRatingRequest(services: Services): Promise<void> {
+  await new RatingTracker({ storage: services.storage, prompt: services.review, now: services.now }).check();
+}
 
 export function renderLoadingScreen() {
   return (

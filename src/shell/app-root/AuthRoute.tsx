@@ -9,11 +9,13 @@ import { useModelEnv } from './ModelEnvContext';
 
 /** Shows its screen to an authorised user; anybody else goes to "/login", remembering `from`. */
 export function AuthRoute({ location, children }: { location: Location; children: ReactNode }) {
-  const { history } = useModelEnv();
+  const { history, getState } = useModelEnv();
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const decision = decideAuthRoute(authorization, location);
   useEffect(() => {
-    if (decision.kind === 'redirect') history.replace(decision.pathname, decision.state);
-  }, [decision, history]);
+    // A session re-established since this was drawn keeps the rider where they are.
+    if (decision.kind === 'redirect' && !getState().auth.authorization)
+      history.replace(decision.pathname, decision.state);
+  }, [decision, history, getState]);
   return decision.kind === 'show' ? <>{children}</> : null;
 }

@@ -27,6 +27,7 @@ export function Drawer(props: DrawerProps) {
   }
   const shown = open || !shutCompletely;
   const drawerRef = useRef<View>(null);
+  const rootRef = useRef<View>(null);
 
   useLayoutEffect(() => motion.update(props));
 
@@ -41,8 +42,21 @@ export function Drawer(props: DrawerProps) {
     if (open && Platform.OS === 'web') node?.focus({ preventScroll: true });
   }, [open]);
 
+  // The browser scrolls even a clipping box to bring a control into view (a focus, a find in the
+  // page); the box beside the drawer would then be off screen and no tap could close it.
+  useEffect(() => {
+    const node = rootRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null) return;
+    const unscroll = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', unscroll);
+    return () => node.removeEventListener('scroll', unscroll);
+  }, []);
+
   return (
-    <View style={styles.fill} {...motion.panHandlers}>
+    <View ref={rootRef} style={styles.fill} {...motion.panHandlers}>
       <Animated.View
         style={[styles.fill, { transform: [{ translateX: motion.interpolate([0, -drawerWidth]) }] }]}
       >

@@ -5,7 +5,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/types';
 import { useModelEnv } from '../app-root/ModelEnvContext';
 import { Messages, toUpper } from '../messages/Messages';
-import { formatBalance } from '../top-bar/labels';
+import { balanceStanding } from '../top-bar/labels';
 import { AppText } from '../widgets/AppText';
 import { CircleIcon } from '../widgets/CircleIcon';
 import { IconGlyph } from '../widgets/IconGlyph';
@@ -44,7 +44,9 @@ export function SideMenu() {
     shallowEqual,
   );
   useSelector((state: RootState) => state.app.language);
-  const amount = formatBalance(user.balance);
+  const standing = balanceStanding(user.balance);
+  // Money owed is told in red and in words, so that it does not rest on the colour alone.
+  const tint = standing?.owed ? Palette.RED[0] : Palette.GREEN[2];
   const payments = `${Messages.t('PAYMENTS')}\u00a0`;
 
   return (
@@ -59,13 +61,18 @@ export function SideMenu() {
         </View>
 
         <View style={styles.block}>
-          <CircleIcon source="moneyIcon" tintColor={Palette.GREEN[2]} border />
+          <CircleIcon source="moneyIcon" tintColor={tint} border />
           <View style={styles.blockText}>
-            <AppText style={styles.balanceTitle}>{Messages.upper('BALANCE')}</AppText>
-            {amount !== undefined && (
-              <AppText style={styles.balance} testID="side-menu-balance">
-                <AppText style={styles.amount}>{amount}</AppText>
+            <AppText style={[styles.balanceTitle, { color: tint }]}>{Messages.upper('BALANCE')}</AppText>
+            {standing !== undefined && (
+              <AppText style={[styles.balance, { color: tint }]} testID="side-menu-balance">
+                <AppText style={styles.amount}>{standing.amount}</AppText>
                 {`\u00a0${Messages.t('CURRENCY')}`}
+              </AppText>
+            )}
+            {standing?.owed && (
+              <AppText style={[styles.balanceTitle, styles.owed]} testID="side-menu-balance-owed">
+                {Messages.upper('BALANCE_OWED')}
               </AppText>
             )}
             <Pressable
@@ -96,8 +103,9 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 * vw },
   blockText: { marginLeft: 3 * vw, flexShrink: 1 },
   name: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
-  balanceTitle: { color: Palette.GREEN[2], fontSize: 3 * vw },
-  balance: { color: Palette.GREEN[2], fontSize: 6 * vw, lineHeight: 7.5 * vw },
+  balanceTitle: { fontSize: 3 * vw },
+  balance: { fontSize: 6 * vw, lineHeight: 7.5 * vw },
+  owed: { color: Palette.RED[0], fontWeight: 'bold' },
   amount: { fontWeight: 'bold' },
   paymentsButton: {
     flexDirection: 'row',

@@ -63,11 +63,11 @@ describe('the side menu entries', () => {
   describe('the infoline', () => {
     beforeAll(() => Messages.configure({ infolineNumber: '+48 800 100 200', siteUrl: '' }));
 
-    it('opens the dialer with the number as stored and leaves the menu open', async () => {
+    it('opens the dialer with the number as a dialable address and leaves the menu open', async () => {
       const { store, services, env } = loggedIn();
       entry(createMenuItems(env), 'MENU.INFOLINE').onPress();
       await settle();
-      expect(services.links.opened).toEqual(['tel:+48 800 100 200']);
+      expect(services.links.opened).toEqual(['tel:+48800100200']);
       expect(store.getState().app.sideMenuOpen).toBe(true);
     });
 

@@ -1,4 +1,4 @@
-import { openURL } from '../../core/device';
+import { openURL, telAddress } from '../../core/device';
 import { logout } from '../../core/protocol/logout';
 import { closeSideMenu, setBottomNavActiveTab } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
@@ -30,7 +30,7 @@ export function goTo({ dispatch, history }: MenuEnv, route: string): void {
 
 /** Opens the dialer with the infoline; without a dialer nothing happens. The menu stays open. */
 export function dialInfoline({ services }: MenuEnv): Promise<void> {
-  return openURL(services, `tel:${Messages.t('PHONENUMBER')}`);
+  return openURL(services, telAddress(Messages.t('PHONENUMBER')));
 }
 
 /** Ends the session without waiting for it, closes the menu and shows "/", which leads to the login. */

@@ -1,5 +1,5 @@
 import { Messages } from '../messages/Messages';
-import { balanceLine, languageItems, languageLabel } from './labels';
+import { balanceLine, balanceStanding, languageItems, languageLabel } from './labels';
 
 afterEach(() => Messages.setLanguage('pl'));
 
@@ -15,6 +15,16 @@ describe('the top bar texts', () => {
     [null, undefined],
   ])('balance %p gives %p', (balance, line) => {
     expect(balanceLine(balance)).toBe(line);
+  });
+
+  it.each([
+    ['-3.456', { amount: '-3.46', owed: true }],
+    ['-0.004', { amount: '0.00', owed: false }],
+    ['0', { amount: '0.00', owed: false }],
+    [12.5, { amount: '12.50', owed: false }],
+    ['', undefined],
+  ])('balance %p stands as %p', (balance, standing) => {
+    expect(balanceStanding(balance)).toEqual(standing);
   });
 
   it('the language label follows the current language', () => {

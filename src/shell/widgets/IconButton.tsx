@@ -31,6 +31,8 @@ export interface IconButtonProps extends IconButtonLook {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Needed when the label is not a plain text. */
   accessibilityLabel?: string;
+  /** For a button that shows or hides content: whether that content is shown. */
+  expanded?: boolean;
   testID?: string;
   /** While true a spinner stands in the icon's place and screen readers hear that the button is busy. */
   busy?: boolean;
@@ -58,6 +60,7 @@ export function IconButton(props: IconButtonProps) {
     labelStyle,
     onLayout,
     accessibilityLabel,
+    expanded,
     testID,
     busy = false,
     inactive,
@@ -75,6 +78,7 @@ export function IconButton(props: IconButtonProps) {
       // The aria- forms, unlike accessibilityState, also reach the page on the web.
       aria-busy={busy || undefined}
       aria-disabled={inactive}
+      aria-expanded={expanded}
       testID={testID}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center' }, innerStyle]}>

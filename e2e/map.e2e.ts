@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import stations from '../server/demo/stations.json';
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+import { upper } from './fixtures/messages';
+
+const TOWN = stations.filter((s) => s.locations_id === 1);
+const PLACED = TOWN.filter((s) => s.latitude !== '' && s.longitude !== '');
+const RYNEK = TOWN.find((s) => s.name === 'Rynek')!;
+const DWORZEC = TOWN.find((s) => s.name === 'Dworzec Kolejowy')!;
+
+const rowName = (name: string) => `${upper(pl.STATION)}: ${upper(name)}`;
+
+async function openMap(page: Page, appUrl: string) {
+  await page.context().grantPermissions(['geolocation']);
+  await page
+    .context()
+    .setGeolocation({ latitude: Number(RYNEK.latitude), longitude: Number(RYNEK.longitude) });
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
+}
+
+const map = (page: Page) => page.getByRole('region', { name: pl.STATION_MAP });
+const rows = (page: Page) => page.getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) });
+
+test('the map shows a pin per placed station and the list every station, nearest first', async ({
+  page,
+  appUrl,
+}) => {
+  await openMap(page, appUrl);
+  await expect(map(page).getByRole('button', { name: RYNEK.name, exact: true })).toBeVisible();
+  await expect(map(page).locator('.tarnel-map-pin')).toHaveCount(PLACED.length);
+  await expect(rows(page)).toHaveCount(TOWN.length);
+  // Standing at the market square: it comes first, 0 m away; unplaced stations come last, without a box.
+  await expect(rows(page).first()).toHaveAccessibleName(`${rowName(RYNEK.name)}, 0m`);
+  await expect(rows(page).first().getByText('0m', { exact: true })).toBeVisible();
+  const unplaced = TOWN.filter((s) => s.latitude === '').map((s) => rowName(s.name));
+  await expect(rows(page).last()).toHaveAccessibleName(new RegExp(`^(${unplaced.join('|')})$`));
+});
+
+test('the search narrows the list by name, literally and in any case', async ({ page, appUrl }) => {
+  await openMap(page, appUrl);
+  const search = page.getByRole('textbox', { name: upper(pl.SEARCH_ADDRESS) });
+  await search.fill('dworzec');
+  await expect(rows(page)).toHaveCount(TOWN.filter((s) => /dworzec/i.test(s.name)).length);
+  await search.fill('.');
+  await expect(rows(page)).toHaveCount(TOWN.filter((s) => s.name.includes('.')).length);
+  await search.fill('ŁĄKA-nie-ma');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByText(upper(pl.CLOSEST_STATIONS))).toBeVisible();
+  await search.fill('');
+  await expect(rows(page)).toHaveCount(TOWN.length);
+});
+
+test('a tap in the list scrolls up, pans to the station and opens its card with the squares', async ({
+  page,
+  appUrl,
+}) => {
+  await openMap(page, appUrl);
+  const row = rows(page).filter({ hasText: upper(DWORZEC.name) });
+  await row.scrollIntoViewIfNeeded();
+  await expect(map(page)).not.toBeInViewport();
+  await row.click();
+
+  await expect(map(page)).toBeInViewport();
+  const card = page.getByTestId('station-status-card');
+  await expect(card.getByText(DWORZEC.name, { exact: true })).toBeVisible();
+  await expect(card.getByText(DWORZEC.description)).toBeVisible();
+  await expect(card.getByText(`${pl.STATION_STATUS}:`)).toBeVisible();
+  const squares = card.getByTestId('station-squares');
+  await expect(squares.locator('[data-testid^="square-"]')).toHaveCount(DWORZEC.handles);
+  await expect(squares).toHaveAccessibleName(/^wolne: \d+, w serwisie: \d+, zarezerwowane: \d+, puste: \d+$/);
+  await expect(card.getByText(`${pl.LEGEND}:`)).toBeVisible();
+  for (const text of [pl.FREE_BIKE, pl.BIKE_IN_THE_SERVICE, pl.BIKE_RESERVED, pl.NO_BIKE]) {
+    await expect(card.getByText(` - ${text}`)).toBeVisible();
+  }
+});
+
+test('a pin pressed opens its card; the card opens the maps search', async ({ page, appUrl }) => {
+  await openMap(page, appUrl);
+  await map(page).getByRole('button', { name: RYNEK.name, exact: true }).click();
+  const card = page.getByTestId('station-status-card');
+  await expect(card.getByText(RYNEK.name, { exact: true })).toBeVisible();
+  await expect(card.getByTestId('station-squares').locator('[data-testid^="square-"]')).toHaveCount(
+    RYNEK.handles,
+  );
+
+  // No network here: the maps page is answered locally.
+  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: new RegExp(`^${RYNEK.name}\\. ${pl.STATION_STATUS}: `) }).click();
+  const maps = await opened;
+  await maps.waitForLoadState();
+  expect(maps.url()).toContain(`/maps/search/?api=1&query=${RYNEK.latitude},${RYNEK.longitude}`);
+});
+
+test('leaving the map goes ahead once the location drawing is off', async ({ page, appUrl }) => {
+  await openMap(page, appUrl);
+  await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
+  await expect(map(page)).toHaveCount(0);
+});

@@ -1,0 +1,54 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { AppText } from '../../shell/widgets/AppText';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';
+import { PAYMENT_HISTORY, PagedListModel, type HistoryFrame, type PagedListState } from '../paged-list/model';
+import { paymentRows } from './paymentRows';
+
+const NBSP = '\u00a0';
+
+/** The payment history in either frame; the page of the dashboard and the screen differ only there. */
+export function PaymentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryFrame }) {
+  const [state, model] = useModel<PagedListState, PagedListModel>(
+    () => new PagedListModel(env, PAYMENT_HISTORY),
+  );
+  const { maxPages, payments } = useSelector((s: RootState) => s.user.paymentHistory);
+  const language = useSelector((s: RootState) => s.app.language);
+  useEffect(() => {
+    void model.languageShown(language);
+  }, [model, language]);
+  const rows = useMemo(() => paymentRows(payments), [payments]);
+
+  return (
+    <HistoryColumn frame={frame} title="PAYMENT_HISTORY" model={model} state={state} maxPages={maxPages}>
+      {rows.map((row, index) => (
+        <EntryBlock key={row.key} first={index === 0}>
+          <Tag text={row.description} />
+          <Line label="DATE" value={row.time} />
+          <Line label="AMOUNT" value={row.amount} />
+          <Line label="BALANCE" value={row.balance} />
+        </EntryBlock>
+      ))}
+    </HistoryColumn>
+  );
+}
+
+function Line({ label, value }: { label: MessageKey; value: string }) {
+  return (
+    <AppText style={styles.line}>
+      <AppText style={styles.bold}>{`${Messages.upper(label)}:${NBSP}`}</AppText>
+      {value}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,23 @@
+import type { PaymentRecord } from '../../core/store/records';
+import { toUpper } from '../../shell/messages/Messages';
+import { fieldText } from '../../rental/dashboard/fieldText';
+
+export interface PaymentRow {
+  key: string;
+  /** Upper-cased; may be empty. */
+  description: string;
+  time: string;
+  amount: string;
+  balance: string;
+}
+
+/** What each block of the payment history shows: the server's texts as sent. */
+export function paymentRows(payments: readonly PaymentRecord[]): PaymentRow[] {
+  return payments.map((payment, index) => ({
+    key: String(index),
+    description: toUpper(fieldText(payment.message_text)),
+    time: fieldText(payment.time),
+    amount: fieldText(payment.operations),
+    balance: fieldText(payment.balance),
+  }));
+}

@@ -1,0 +1,231 @@
+import 'leaflet/dist/leaflet.css';
+
+import { DivIcon, type LatLngBoundsExpression, type Map as LeafletMap } from 'leaflet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+
+import type { MapItem, MapRegion, StationMapProps } from './types';
+
+function bounds(region: MapRegion): LatLngBoundsExpression {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  return [
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  ];
+}
+
+function regionOf(map: LeafletMap): MapRegion {
+  const box = map.getBounds();
+  const centre = box.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: box.getNorth() - box.getSouth(),
+    longitudeDelta: box.getEast() - box.getWest(),
+  };
+}
+
+/** Leaflet puts the attribution in as HTML: a configured text stays text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const PIN_SVG =
+  '<svg aria-hidden="true" width="30" height="42" viewBox="0 0 30 42"><path d="M15 1C7.3 1 1 7.1 1 14.7 1 25 15 41 15 41s14-16 14-26.3C29 7.1 22.7 1 15 1z" fill="#2eb000" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5.5" fill="#fff"/></svg>';
+
+/** The icon's element carries the marker's name as hidden text, so its button role has a label. */
+function iconElement(inner: string, label: string): HTMLElement {
+  const element = document.createElement('span');
+  element.innerHTML = inner;
+  const name = document.createElement('span');
+  name.className = 'tarnel-map-label';
+  name.textContent = label;
+  element.appendChild(name);
+  return element;
+}
+
+function stationIcon(label: string): DivIcon {
+  return new DivIcon({
+    html: iconElement(PIN_SVG, label),
+    className: 'tarnel-map-pin',
+    iconSize: [44, 44],
+    iconAnchor: [22, 42],
+    popupAnchor: [0, -40],
+  });
+}
+
+function clusterIcon(count: number, label: string): DivIcon {
+  const inner = document.createElement('span');
+  inner.className = 'tarnel-map-count';
+  inner.setAttribute('aria-hidden', 'true');
+  inner.textContent = String(count);
+  return new DivIcon({
+    html: iconElement(inner.outerHTML, label),
+    className: 'tarnel-map-cluster',
+    iconSize: [44, 44],
+    iconAnchor: [22, 22],
+  });
+}
+
+const STYLE = `
+.tarnel-map-pin, .tarnel-map-cluster { display: flex; align-items: flex-end; justify-content: center; }
+.tarnel-map-pin:focus-visible, .tarnel-map-cluster:focus-visible { outline: 3px solid #074270; }
+.tarnel-map-cluster { align-items: center; border-radius: 22px; background: #074270; border: 3px solid #fff;
+  box-sizing: border-box; color: #fff; font: bold 14px sans-serif; }
+.tarnel-map-popup .leaflet-popup-content { margin: 6px 8px; }
+.tarnel-map-label { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0);
+  white-space: nowrap; }
+`;
+
+/** The web map: Leaflet with the configured tiles, one shared card opened at its station's pin. */
+export default function LeafletStationMap(props: StationMapProps) {
+  const { initialRegion, width, height, tiles, showsUserLocation, userLocation, items } = props;
+  const [openKey, setOpenKeyState] = useState<string | undefined>();
+  // The pins ask what is open from their handlers, between renders.
+  const current = useRef<string | undefined>(undefined);
+  const setOpenKey = useCallback((key: string | undefined) => {
+    current.current = key;
+    setOpenKeyState(key);
+  }, []);
+  const isOpen = useCallback((key: string) => current.current === key, []);
+  const initialBounds = useMemo(() => bounds(initialRegion), [initialRegion]);
+  const open = items.find((item) => item.kind === 'station' && item.key === openKey);
+
+  return (
+    <div
+      style={{ width, height }}
+      role="region"
+      aria-label={props.accessibilityLabel}
+      data-testid="station-map"
+    >
+      <style>{STYLE}</style>
+      <MapContainer
+        bounds={initialBounds}
+        style={{ width, height }}
+        attributionControl={false}
+        // Fractional zoom, so that a move shows the asked spans and not the next whole level out.
+        zoomSnap={0.25}
+      >
+        <AttributionControl prefix="Leaflet" />
+        <TileLayer url={tiles.urlTemplate} attribution={escapeHtml(tiles.attribution)} maxZoom={19} />
+        <Bridge {...props} />
+        {showsUserLocation && userLocation !== undefined ? (
+          <CircleMarker
+            center={[userLocation.latitude, userLocation.longitude]}
+            radius={8}
+            pathOptions={{ color: '#fff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+            interactive={false}
+          />
+        ) : null}
+        {items.map((item) => (
+          <Pin
+            key={`${item.kind}:${item.key}`}
+            item={item}
+            {...props}
+            isOpen={isOpen}
+            setOpenKey={setOpenKey}
+          />
+        ))}
+        {open !== undefined ? (
+          <Popup
+            key={open.key}
+            position={[open.coordinate.latitude, open.coordinate.longitude]}
+            offset={[0, -36]}
+            maxWidth={Math.round(width * 0.9)}
+            minWidth={Math.round(width * 0.8)}
+            autoPan={false}
+            className="tarnel-map-popup"
+            eventHandlers={{
+              remove: () => {
+                if (isOpen(open.key)) setOpenKey(undefined);
+              },
+            }}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.calloutLabel(open.key)}
+              onPress={() => props.onCalloutPress(open.key)}
+            >
+              {props.renderCallout(open.key)}
+            </Pressable>
+          </Popup>
+        ) : null}
+      </MapContainer>
+    </div>
+  );
+}
+
+interface OpenState {
+  isOpen: (key: string) => boolean;
+  setOpenKey: (key: string | undefined) => void;
+}
+
+/** Hands the map to the screen and reports its moves. */
+function Bridge({ mapRef, onRegionChange }: StationMapProps) {
+  const map = useMap();
+  useMapEvents({ moveend: () => onRegionChange(regionOf(map)) });
+  useEffect(() => {
+    mapRef({ animateToRegion: (region) => map.fitBounds(bounds(region), { animate: true }) });
+    onRegionChange(regionOf(map));
+    return () => mapRef(undefined);
+  }, [map, mapRef, onRegionChange]);
+  return null;
+}
+
+function Pin({ item, isOpen, setOpenKey, ...props }: StationMapProps & OpenState & { item: MapItem }) {
+  const { recordMarker, onMarkerPress, onMarkerSelect, onClusterPress } = props;
+  const { key, kind, label } = item;
+  const count = item.kind === 'cluster' ? item.count : 0;
+  const icon = useMemo(
+    () => (kind === 'cluster' ? clusterIcon(count, label) : stationIcon(label)),
+    [kind, count, label],
+  );
+
+  useEffect(() => {
+    if (kind !== 'station') return undefined;
+    recordMarker(key, {
+      showCallout: () => {
+        if (isOpen(key)) return;
+        setOpenKey(key);
+        onMarkerSelect(key);
+      },
+      hideCallout: () => {
+        if (isOpen(key)) setOpenKey(undefined);
+      },
+    });
+    return () => recordMarker(key, undefined);
+  }, [kind, key, recordMarker, onMarkerSelect, isOpen, setOpenKey]);
+
+  const press = () => {
+    if (kind === 'cluster') {
+      onClusterPress(key);
+      return;
+    }
+    onMarkerPress(key, item.coordinate);
+    if (!isOpen(key)) {
+      setOpenKey(key);
+      onMarkerSelect(key);
+    }
+  };
+
+  return (
+    <Marker
+      position={[item.coordinate.latitude, item.coordinate.longitude]}
+      icon={icon}
+      keyboard
+      title={label}
+      // Leaflet turns Enter on a focused pin into a click.
+      eventHandlers={{ click: press }}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { RefreshableListProps } from './listTypes';
+
+export type { RefreshableListProps } from './listTypes';
+
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  refreshLabel,
+  listRef,
+  ...rest
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList<T>
+      ref={listRef}
+      {...rest}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor="#fff"
+          accessibilityLabel={refreshLabel}
+        />
+      }
+    />
+  );
+}

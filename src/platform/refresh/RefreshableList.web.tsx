@@ -1,0 +1,28 @@
+import { FlatList } from 'react-native';
+
+import { RefreshBar } from './RefreshBar';
+import type { RefreshableListProps } from './listTypes';
+
+export type { RefreshableListProps } from './listTypes';
+
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  refreshLabel,
+  listRef,
+  ListHeaderComponent,
+  ...rest
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList<T>
+      ref={listRef}
+      {...rest}
+      ListHeaderComponent={
+        <>
+          <RefreshBar refreshing={refreshing} onRefresh={onRefresh} refreshLabel={refreshLabel} />
+          {ListHeaderComponent}
+        </>
+      }
+    />
+  );
+}

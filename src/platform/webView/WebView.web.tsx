@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './types';
+
+export type { WebViewProps } from './types';
+
+// react-native-webview has no web implementation: the page goes into an iframe filling the view.
+export function WebView({ uri, accessibilityLabel, style, testID }: WebViewProps) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {uri === ''
+        ? null
+        : createElement('iframe', {
+            src: uri,
+            title: accessibilityLabel,
+            style: { border: 0, width: '100%', height: '100%', display: 'block' },
+          })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

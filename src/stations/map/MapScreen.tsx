@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
+import { StationMap } from '../../platform/map/StationMap';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages } from '../../shell/messages/Messages';
+import { TopBar } from '../../shell/top-bar/TopBar';
+import { AppText } from '../../shell/widgets/AppText';
+import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { NearestStationsList } from '../nearest-stations/NearestStationsList';
+import type { StationEntry } from '../nearest-stations/stationsByDistance';
+import { cardLabel, StationStatusCard } from '../status-card/StationStatusCard';
+import { MapModel, type MapState } from './model';
+
+const MAP_WIDTH = 100 * Viewport.vw;
+const MAP_HEIGHT = 40 * Viewport.vh;
+
+/** The stations of the town on a map, and under it the list of them, the nearest first. */
+export function MapScreen({ env }: { env: ModelEnv }) {
+  const [state, model] = useModel<MapState, MapModel>(() => new MapModel(env));
+  const stations = useSelector((s: RootState) => s.user.stations);
+  const position = useSelector((s: RootState) => s.app.myPosition);
+  // Drawn again in the new language after a switch.
+  useSelector((s: RootState) => s.app.language);
+  const list = useRef<FlatList<StationEntry>>(null);
+
+  useEffect(() => {
+    model.attachScroll({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
+    model.open();
+  }, [model]);
+
+  const byKey = useMemo(
+    () => new Map(stations.map((station) => [String(station.stations_id), station])),
+    [stations],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer reads the region from the model
+  const items = useMemo(() => model.mapItems(stations, MAP_WIDTH), [model, stations, state.visibleRegion]);
+
+  const mapRef = useCallback((handle: MapViewHandle | undefined) => model.attachMap(handle), [model]);
+  const onMarkerPress = useCallback(
+    (key: string, coordinate: MapCoordinate | undefined) => void model.onMarkerPress({ coordinate }, key),
+    [model],
+  );
+  const onMarkerSelect = useCallback((key: string) => void model.onMarkerSelect(undefined, key), [model]);
+  const onClusterPress = useCallback((key: string) => model.onClusterPress(key, MAP_WIDTH), [model]);
+  const onCalloutPress = useCallback(
+    (key: string) => {
+      const station = byKey.get(key);
+      if (station !== undefined) model.onCalloutPress(station);
+    },
+    [model, byKey],
+  );
+
+  const card = (key: string) => {
+    const station = byKey.get(key);
+    return station === undefined ? undefined : { station, ...model.cardFor(key) };
+  };
+
+  const header = (
+    <View>
+      <TopBar />
+      <AppText style={styles.title} accessibilityRole="header">
+        {Messages.upper('FIND_STATION')}
+      </AppText>
+      <StationMap
+        initialRegion={model.initialRegion}
+        width={MAP_WIDTH}
+        height={MAP_HEIGHT}
+        tiles={env.services.config.mapTiles}
+        accessibilityLabel={Messages.t('STATION_MAP')}
+        showsUserLocation={state.showsUserLocation}
+        userLocation={
+          position.latitude !== undefined && position.longitude !== undefined
+            ? { latitude: position.latitude, longitude: position.longitude }
+            : undefined
+        }
+        items={items}
+        renderCallout={(key) => {
+          const props = card(key);
+          return props === undefined ? null : <StationStatusCard {...props} />;
+        }}
+        calloutLabel={(key) => {
+          const props = card(key);
+          return props === undefined ? '' : cardLabel(props);
+        }}
+        onMarkerPress={onMarkerPress}
+        onMarkerSelect={onMarkerSelect}
+        onCalloutPress={onCalloutPress}
+        onClusterPress={onClusterPress}
+        onRegionChange={model.onRegionChange}
+        recordMarker={model.recordMarker}
+        mapRef={mapRef}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenBackground>
+      <NearestStationsList
+        stations={stations}
+        position={position}
+        onStationPress={(event, station, at) => void model.onStationPress(event, station, at)}
+        layoutAnimation={env.services.layoutAnimation}
+        header={header}
+        refreshing={state.refreshing}
+        onRefresh={() => void model.refresh()}
+        listRef={list}
+      />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: '#fff',
+    fontSize: 6 * Viewport.vw,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 4 * Viewport.vw,
+  },
+});

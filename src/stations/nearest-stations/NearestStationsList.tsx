@@ -1,0 +1,175 @@
+import { useMemo, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { StationRecord } from '../../core/store/records';
+import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
+import { RefreshableList } from '../../platform/refresh/RefreshableList';
+import { Messages, toUpper } from '../../shell/messages/Messages';
+import { AppText } from '../../shell/widgets/AppText';
+import { IconGlyph } from '../../shell/widgets/IconGlyph';
+import { Images } from '../../shell/widgets/Images';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { NearestStationsModel } from './model';
+import {
+  stationPosition,
+  type MaybePosition,
+  type StationEntry,
+  type StationPosition,
+} from './stationsByDistance';
+
+export type StationPressHandler = (
+  event: undefined,
+  station: StationEntry,
+  position: StationPosition,
+) => void;
+
+export interface NearestStationsListProps {
+  stations: readonly StationRecord[];
+  position: MaybePosition;
+  onStationPress?: StationPressHandler;
+  layoutAnimation: Pick<LayoutAnimator, 'springNext'>;
+  /** What scrolls above the search field in the same column (the map screen's title and map). */
+  header?: ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  listRef?: Ref<FlatList<StationEntry>>;
+}
+
+// Enough rows at once for a town's whole network; a big city's is drawn as the rider scrolls.
+const FIRST_ROWS = 60;
+
+export function stationLabel(station: StationRecord): string {
+  const name = station.stations_name;
+  return `${Messages.upper('STATION')}: ${toUpper(typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '')}`;
+}
+
+/** Every station of the town, the nearest first, narrowed by a search of the names. */
+export function NearestStationsList({
+  stations,
+  position,
+  onStationPress,
+  layoutAnimation,
+  header,
+  refreshing,
+  onRefresh,
+  listRef,
+}: NearestStationsListProps) {
+  const [model] = useState(() => new NearestStationsModel(layoutAnimation));
+  const { query } = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const { latitude, longitude } = position;
+  const rows = useMemo(
+    () => model.rows(stations, { latitude, longitude }, query),
+    [model, stations, latitude, longitude, query],
+  );
+
+  return (
+    <RefreshableList<StationEntry>
+      listRef={listRef}
+      data={rows}
+      keyExtractor={(entry, index) => `${String(entry.stations_id)}:${index}`}
+      initialNumToRender={FIRST_ROWS}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      refreshLabel={Messages.t('REFRESH')}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <View>
+          {header}
+          <View style={styles.search}>
+            <IconGlyph icon="search" style={styles.searchIcon} />
+            <TextInput
+              value={query}
+              onChangeText={(text) => model.setQuery(text)}
+              placeholder={Messages.upper('SEARCH_ADDRESS')}
+              accessibilityLabel={Messages.upper('SEARCH_ADDRESS')}
+              placeholderTextColor="rgba(255,255,255,0.7)"
+              selectTextOnFocus
+              numberOfLines={1}
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+          </View>
+          <AppText style={styles.caption} accessibilityRole="header">
+            {Messages.upper('CLOSEST_STATIONS')}
+          </AppText>
+        </View>
+      }
+      renderItem={({ item }) => <StationRow station={item} onPress={onStationPress} />}
+    />
+  );
+}
+
+function StationRow({ station, onPress }: { station: StationEntry; onPress?: StationPressHandler }) {
+  const label = stationLabel(station);
+  const distance = station.distance === undefined ? undefined : `${station.distance}m`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={distance === undefined ? label : `${label}, ${distance}`}
+      onPress={() => onPress?.(undefined, station, stationPosition(station))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image source={Images.png.stationIcon} style={styles.stationIcon} />
+      <View style={styles.rowText}>
+        <AppText style={styles.rowName}>{label}</AppText>
+        {distance === undefined ? null : (
+          <View style={styles.distanceBox}>
+            <AppText style={styles.distance}>{distance}</AppText>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 4 * vw },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 5 * vw,
+    marginTop: 4 * vw,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+    minHeight: 44,
+  },
+  searchIcon: { color: '#fff', fontSize: 4.5 * vw, marginRight: 2 * vw },
+  searchInput: { flex: 1, color: '#fff', fontSize: 4 * vw, paddingVertical: 2 * vw },
+  caption: {
+    color: '#fff',
+    fontSize: 4.5 * vw,
+    fontWeight: 'bold',
+    marginHorizontal: 5 * vw,
+    marginVertical: 3 * vw,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: 2 * vw,
+    paddingHorizontal: 5 * vw,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.3)',
+  },
+  pressed: { opacity: 0.6 },
+  stationIcon: {
+    width: 8 * vw,
+    height: 8 * vw,
+    tintColor: '#fff',
+    marginRight: 3 * vw,
+    resizeMode: 'contain',
+  },
+  rowText: { flex: 1, alignItems: 'flex-start' },
+  rowName: { color: '#fff', fontSize: 4 * vw, fontWeight: 'bold' },
+  distanceBox: {
+    marginTop: 1 * vw,
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 3,
+    paddingHorizontal: 1.5 * vw,
+  },
+  distance: { color: '#fff', fontSize: 3 * vw },
+});

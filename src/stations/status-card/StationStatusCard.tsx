@@ -1,0 +1,100 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { StationRecord } from '../../core/store/records';
+import { Messages } from '../../shell/messages/Messages';
+import { AppText } from '../../shell/widgets/AppText';
+import { Viewport } from '../../shell/widgets/Viewport';
+import {
+  LEGEND_TEXTS,
+  SQUARE_COLOURS,
+  squareState,
+  stationSlots,
+  statusCounts,
+  type SlotBike,
+  type SquareState,
+} from './slots';
+import { statusSummary } from './statusSummary';
+
+export interface StationStatusCardProps {
+  station: StationRecord;
+  bikes: readonly SlotBike[];
+  isFetching: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
+export function cardLabel({ station, bikes, isFetching }: StationStatusCardProps): string {
+  const status = isFetching
+    ? Messages.t('LOADING')
+    : statusSummary(statusCounts(stationSlots(station.stations_handles, bikes)));
+  return `${text(station.stations_name)}. ${Messages.t('STATION_STATUS')}: ${status}`;
+}
+
+/** The card above a station's pin: name, description, one square per handle and the legend. */
+export function StationStatusCard({ station, bikes, isFetching }: StationStatusCardProps) {
+  const slots = stationSlots(station.stations_handles, bikes);
+  return (
+    <View style={styles.card} testID="station-status-card">
+      <AppText style={styles.name}>{text(station.stations_name)}</AppText>
+      <AppText style={styles.description}>{text(station.stations_description)}</AppText>
+      <AppText style={styles.heading}>{`${Messages.t('STATION_STATUS')}:`}</AppText>
+      {isFetching ? (
+        <AppText style={styles.loading}>{Messages.t('LOADING')}</AppText>
+      ) : (
+        <View
+          style={styles.squares}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={statusSummary(statusCounts(slots))}
+          testID="station-squares"
+        >
+          {slots.map((slot) => (
+            <Square key={slot.stations_handle} state={squareState(slot)} />
+          ))}
+        </View>
+      )}
+      <AppText style={styles.heading}>{`${Messages.t('LEGEND')}:`}</AppText>
+      <View style={styles.legend}>
+        <View>
+          <LegendLine state="free" />
+          <LegendLine state="service" />
+        </View>
+        <View>
+          <LegendLine state="empty" />
+          <LegendLine state="reserved" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Square({ state }: { state: SquareState }) {
+  return (
+    <View style={[styles.square, { backgroundColor: SQUARE_COLOURS[state] }]} testID={`square-${state}`} />
+  );
+}
+
+function LegendLine({ state }: { state: SquareState }) {
+  return (
+    <View style={styles.legendLine}>
+      <Square state={state} />
+      <AppText style={styles.legendText}>{` - ${Messages.t(LEGEND_TEXTS[state])}`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 80 * Viewport.vw },
+  name: { color: '#000', fontSize: 18, fontWeight: 'bold' },
+  description: { color: '#000', fontSize: 12, marginBottom: 2 },
+  heading: { color: '#000', fontSize: 13, marginTop: 2 },
+  loading: { color: '#000', fontSize: 13, marginVertical: 4 },
+  squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 3, marginVertical: 3 },
+  square: { width: 20, height: 20, borderRadius: 5 },
+  legend: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  legendLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 1.5 },
+  legendText: { color: '#000', fontSize: 10 },
+});

@@ -1,0 +1,160 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages } from '../../shell/messages/Messages';
+import { TopBar } from '../../shell/top-bar/TopBar';
+import { AppText } from '../../shell/widgets/AppText';
+import { IconButton } from '../../shell/widgets/IconButton';
+import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
+import { Palette } from '../../shell/widgets/Palette';
+import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { ScreenTitle } from '../ScreenTitle';
+import { ReportIssueModel, type ReportIssueState } from './model';
+import { defectChoices, defectLabel, stationChoices, stationLabel, type ChoiceId } from './pickerEntries';
+import { positionLine } from './position';
+
+/** A defect report to the operator, with the phone's position appended. */
+export function ReportIssueScreen({ env }: { env: ModelEnv }) {
+  const [state, model] = useModel<ReportIssueState, ReportIssueModel>(() => new ReportIssueModel(env));
+  const stations = useSelector((s: RootState) => s.user.stations);
+  const defects = useSelector((s: RootState) => s.user.defects);
+  const position = useSelector((s: RootState) => s.app.myPosition);
+  // Drawn again in the new language after a switch.
+  useSelector((s: RootState) => s.app.language);
+  const bikeField = useRef<TextInput>(null);
+  const descriptionField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void model.open();
+  }, [model]);
+
+  const station = stationLabel(state.stationId === undefined ? undefined : model.chosenStation());
+  const defect = defectLabel(state.defectId === undefined ? undefined : model.chosenDefect());
+  const bikeLabel = Messages.upper('BIKE_NUMBER');
+  const descriptionLabel = Messages.t('ISSUE_DESC');
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TopBar />
+        <ScreenTitle>{Messages.upper('POST_ISSUE')}</ScreenTitle>
+
+        <ModalPicker<ChoiceId | undefined>
+          label={station}
+          accessibilityLabel={`${Messages.t('STATION')}: ${station}`}
+          onValueChange={model.selectStation}
+          style={styles.picker}
+          labelStyle={styles.pickerLabel}
+          testID="issue-station-picker"
+        >
+          {stationChoices(stations).map((entry) => (
+            <Item key={String(entry.value ?? '')} value={entry.value}>
+              {entry.label}
+            </Item>
+          ))}
+        </ModalPicker>
+
+        <ModalPicker<ChoiceId | undefined>
+          label={defect}
+          accessibilityLabel={`${Messages.t('DEFECT')}: ${defect}`}
+          onValueChange={model.selectDefect}
+          style={styles.picker}
+          labelStyle={styles.pickerLabel}
+          testID="issue-defect-picker"
+        >
+          {defectChoices(defects).map((entry) => (
+            <Item key={String(entry.value ?? '')} value={entry.value}>
+              {entry.label}
+            </Item>
+          ))}
+        </ModalPicker>
+
+        {/* Touching anywhere in a box puts the focus into its field. */}
+        <Pressable
+          onPress={() => bikeField.current?.focus()}
+          style={styles.box}
+          accessible={false}
+          testID="issue-bike-box"
+        >
+          <AppText style={styles.boxLabel}>{bikeLabel}</AppText>
+          <TextInput
+            ref={bikeField}
+            value={state.bikeId}
+            onChangeText={model.changeBikeId}
+            selectTextOnFocus
+            accessibilityLabel={bikeLabel}
+            style={styles.field}
+          />
+        </Pressable>
+
+        <Pressable
+          onPress={() => descriptionField.current?.focus()}
+          style={styles.box}
+          accessible={false}
+          testID="issue-description-box"
+        >
+          <AppText style={styles.boxLabel}>{descriptionLabel}</AppText>
+          <TextInput
+            ref={descriptionField}
+            value={state.issueDescription}
+            onChangeText={model.changeIssueDescription}
+            selectTextOnFocus
+            multiline
+            textAlignVertical="top"
+            accessibilityLabel={descriptionLabel}
+            style={[styles.field, styles.description]}
+          />
+        </Pressable>
+
+        <IconButton
+          onPress={() => void model.reportIssue()}
+          backgroundColor={Palette.RED[0]}
+          color={Palette.RED[0]}
+          style={styles.send}
+          labelStyle={styles.sendLabel}
+        >
+          {Messages.upper('POST_ISSUE')}
+        </IconButton>
+
+        <AppText style={styles.info}>{Messages.t('GPS_INFO')}</AppText>
+        <AppText style={styles.info} testID="issue-position">
+          {positionLine(position, Messages)}
+        </AppText>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const vw = Viewport.vw;
+const vh = Viewport.vh;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
+  picker: {
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
+    paddingVertical: 2.5 * vw,
+    marginBottom: 3 * vw,
+    minHeight: 44,
+  },
+  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
+  box: {
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 5,
+    paddingHorizontal: 3 * vw,
+    paddingVertical: 2 * vw,
+    marginBottom: 3 * vw,
+  },
+  boxLabel: { color: '#fff', fontSize: 3.5 * vw, marginBottom: 1 * vw },
+  field: { color: '#fff', fontSize: 4.5 * vw, minHeight: 44, paddingVertical: 1 * vw },
+  description: { height: 20 * vh },
+  send: { justifyContent: 'center', minHeight: 44, marginTop: 2 * vw },
+  sendLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  info: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginTop: 2 * vw },
+});

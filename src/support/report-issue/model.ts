@@ -1,0 +1,96 @@
+import { updateMyPosition } from '../../core/device';
+import { getDefects, reportIssue } from '../../core/operations';
+import { ScreenModel } from '../../core/ScreenModel';
+import { isJsonObject } from '../../core/store/json';
+import type { ModelEnv } from '../../core/store/types';
+import { commandSucceeded } from '../../rental/rent-bike/model';
+import { findStation, sameId } from '../../rental/station-picker/stationEntries';
+import { Messages } from '../../shell/messages/Messages';
+import type { ChoiceId } from './pickerEntries';
+import { describeIssue } from './position';
+
+export interface ReportIssueState {
+  stationId?: ChoiceId;
+  defectId?: ChoiceId;
+  /** The bike number as typed. */
+  bikeId: string;
+  issueDescription: string;
+}
+
+export const emptyReport: ReportIssueState = {
+  stationId: undefined,
+  defectId: undefined,
+  bikeId: '',
+  issueDescription: '',
+};
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const sameForm = (a: ReportIssueState, b: ReportIssueState) =>
+  a.stationId === b.stationId &&
+  a.defectId === b.defectId &&
+  a.bikeId === b.bikeId &&
+  a.issueDescription === b.issueDescription;
+
+/** A defect report: a defect type (required), a station, a bike number and a description. */
+export class ReportIssueModel extends ScreenModel<ReportIssueState> {
+  constructor(private readonly env: ModelEnv) {
+    super(emptyReport);
+  }
+
+  /** The defect list and a position fix, side by side; the screen works with whatever arrives. */
+  async open(): Promise<void> {
+    const { dispatch, services } = this.env;
+    await Promise.all([
+      dispatch(getDefects()).catch((error: unknown) =>
+        services.log.error(`report issue: defect types not loaded: ${errorText(error)}`),
+      ),
+      dispatch(updateMyPosition()).catch((error: unknown) =>
+        services.log.debug(`report issue: no position fix: ${errorText(error)}`),
+      ),
+    ]);
+  }
+
+  /** Undefined (the leading entry) clears the choice. */
+  readonly selectStation = (stationId: ChoiceId | undefined): void => this.set({ stationId });
+
+  readonly selectDefect = (defectId: ChoiceId | undefined): void => this.set({ defectId });
+
+  readonly changeBikeId = (bikeId: string): void => this.set({ bikeId });
+
+  readonly changeIssueDescription = (issueDescription: string): void => this.set({ issueDescription });
+
+  chosenStation() {
+    return findStation(this.env.getState().user.stations, this.state.stationId);
+  }
+
+  chosenDefect() {
+    const { defectId } = this.state;
+    return this.env.getState().user.defects.find((defect) => sameId(defectId, defect.defects_id));
+  }
+
+  /** Never locked: a second press while one report is under way sends a second report. */
+  readonly reportIssue = async (): Promise<void> => {
+    const { log, alerts } = this.env.services;
+    const sent = this.state;
+    if (sent.defectId === undefined) {
+      await alerts.show(Messages.t('ERROR'), Messages.t('SELECT_DEFECT_TYPE'), [{ text: 'OK' }]);
+      return;
+    }
+    // The position known at the press goes with the report.
+    const description = describeIssue(sent.issueDescription, this.env.getState().app.myPosition, Messages);
+    let reply: unknown;
+    try {
+      reply = await this.env.dispatch(reportIssue(sent.stationId, sent.defectId, sent.bikeId, description));
+    } catch (error) {
+      return log.error(`report issue failed: ${errorText(error)}`);
+    }
+    if (!isJsonObject(reply)) return log.error('report issue: no reply');
+    const succeeded = commandSucceeded(reply);
+    const message = typeof reply.command_message === 'string' ? reply.command_message : '';
+    await alerts.show(succeeded ? '' : Messages.t('ERROR'), message, [{ text: 'OK' }]);
+    if (!succeeded) return log.error(`report issue refused: ${message}`);
+    // What the rider changed while the report was on its way was not sent: it stays.
+    if (sameForm(this.state, sent)) this.set(emptyReport);
+  };
+}

@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ModelEnv, RootState } from '../../core/store/types';
+import { WebView } from '../../platform/webView/WebView';
+import { Messages } from '../../shell/messages/Messages';
+import { TopBar } from '../../shell/top-bar/TopBar';
+import { IconButton } from '../../shell/widgets/IconButton';
+import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
+import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { Viewport } from '../../shell/widgets/Viewport';
+import { ScreenTitle } from '../ScreenTitle';
+import { departuresAddress, lines, stopLabel, stopRoute } from './departures';
+
+export interface TimetableScreenProps {
+  env: ModelEnv;
+  params: Readonly<Record<string, string>>;
+}
+
+/** "/timetable": the bus stops; "/timetable/:line": that stop's departure page. */
+export function TimetableScreen({ env, params }: TimetableScreenProps) {
+  // Drawn again in the new language after a switch.
+  useSelector((state: RootState) => state.app.language);
+  const address = departuresAddress(env.services.config.busDeparturesUrl, params.line);
+
+  if (address !== undefined) {
+    return (
+      <View style={styles.page}>
+        <WebView uri={address} accessibilityLabel={Messages.t('TIMETABLE.TIMETABLE')} style={styles.web} />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TopBar />
+        <ScreenTitle>{Messages.upper('TIMETABLE.TIMETABLE')}</ScreenTitle>
+        {lines.map((stop) => (
+          <IconButton
+            key={stop.number}
+            onPress={() => env.history.push(stopRoute(stop))}
+            style={styles.stop}
+            labelStyle={styles.stopLabel}
+          >
+            {stopLabel(stop)}
+          </IconButton>
+        ))}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const vw = Viewport.vw;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginTop: 5, marginBottom: BOTTOM_NAV_HEIGHT },
+  web: { flex: 1 },
+  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
+  stop: { justifyContent: 'center', minHeight: 44 },
+  stopLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
+});
