@@ -55,7 +55,7 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     await expect(torch).toHaveAttribute('aria-checked', 'true');
 
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: 20_000 });
+    await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('Wypożyczono rower 1001');
     expect(rents).toEqual(['1001']);
     // The decoder came from the app's own server.
@@ -68,7 +68,7 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     await retry.click();
     await expect(page.getByRole('switch', { name: pl.QR_TORCH })).toHaveAttribute('aria-checked', 'true');
     // Scanning again: the rider already rides, which the server refuses.
-    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: 20_000 });
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents).toEqual(['1001', '1001']);
   } finally {
     await browser.close();
@@ -82,12 +82,12 @@ test('a code of no bike shows the server’s refusal, and after OK the scanner r
   try {
     const { page, rents } = await openScanner(browser, appUrl);
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: 20_000 });
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('no bike 42');
     // One read, then nothing until OK.
     expect(rents).toEqual(['no bike 42']);
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: 20_000 });
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents).toEqual(['no bike 42', 'no bike 42']);
   } finally {
     await browser.close();
