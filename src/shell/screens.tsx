@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { RegisterScreen } from '../account/register/RegisterScreen';
+import { AddFundsScreen } from '../history/add-funds/AddFundsScreen';
 import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { PromotionsScreen } from '../history/promotions/PromotionsScreen';
 import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
@@ -27,18 +28,6 @@ export interface ScreenProps {
   location: Location;
 }
 
-function placeholder(name: ScreenName): ComponentType<ScreenProps> {
-  function Placeholder() {
-    return (
-      <View style={styles.placeholder}>
-        <Text accessibilityRole="header">{name}</Text>
-      </View>
-    );
-  }
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
 /** The component of every screen of the route table. */
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
@@ -53,13 +42,9 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   MapScreen,
   PriceListScreen,
   QrScannerScreen,
-  AddFundsScreen: placeholder('AddFundsScreen'),
+  AddFundsScreen,
   TutorialScreen,
-  PromotionsScreen: placeholder('PromotionsScreen'),
+  PromotionsScreen,
   ClaspReturnScreen,
   TimetableScreen,
 };
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
