@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { AddressLimiter } from './auth';
-import { commandName, intParam, runCommand } from './commands';
+import { commandName, intParam, JsonText, runCommand } from './commands';
 import { openDatabase, type Db } from './db';
 import { toLanguage } from './messages';
 import { defaultOptions, type ServerOptions } from './options';
@@ -17,9 +17,10 @@ import {
   type Page,
 } from './pages';
 import { gateAccount, topUp } from './payments';
-import { safeEqual } from './secrets';
+import { secretMatcher } from './secrets';
 import { renewDemoReservations, seedDemo } from './seed';
 import { serveStatic } from './static';
+import { StationReplies } from './stationReplies';
 import { addSyntheticStations } from './synthetic';
 import { offlineTile } from './tiles';
 
@@ -81,13 +82,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /** A form body, or undefined when it is not valid UTF-8 form data. */
 function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefined {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/x-www-form-urlencoded') return undefined;
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+    text = UTF8.decode(body);
   } catch {
     return undefined;
   }
@@ -171,6 +174,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     throw error;
   }
   const limiter = new AddressLimiter();
+  const stationReplies = new StationReplies(db);
+  const apiKeyMatches = secretMatcher(options.apiKey);
 
   async function endpoint(
     req: IncomingMessage,
@@ -187,7 +192,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     const body = await readBody(req, MAX_BODY_BYTES);
     const params = body.length === 0 ? undefined : parseForm(req, body);
     const key = params?.get('key');
-    if (!params || !key || !safeEqual(key, options.apiKey)) {
+    if (!params || !key || !apiKeyMatches(key)) {
       return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
     }
     const language = toLanguage(params.get('languages'));
@@ -199,11 +204,14 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       options,
       address: req.socket.remoteAddress ?? '',
       limiter,
+      stationReplies,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
-    const json = JSON.stringify(reply);
+    const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));
+    // With its length given, the reply goes out in one piece rather than chunked.
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
+      'content-length': json.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       ...cors,
@@ -273,7 +281,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       }
       return { status: sendPage(res, departuresPage(stop.slice(0, 64), clock())), note: '' };
     }
-    return { status: serveStatic(options.webRoot, pathname, req, res), note: '' };
+    return { status: await serveStatic(options.webRoot, pathname, req, res), note: '' };
   }
 
   const server = createServer((req, res) => {

@@ -16,8 +16,14 @@ import {
   type Outcome,
 } from './rentals';
 import { safeEqual } from './secrets';
+import type { StationReplies } from './stationReplies';
 
 export type Reply = Record<string, unknown>;
+
+/** A reply already written as JSON (UTF-8), sent as it is. */
+export class JsonText {
+  constructor(readonly bytes: Buffer) {}
+}
 
 export interface CommandContext {
   db: Db;
@@ -27,6 +33,7 @@ export interface CommandContext {
   options: ServerOptions;
   address: string;
   limiter: AddressLimiter;
+  stationReplies: StationReplies;
 }
 
 interface SessionContext extends CommandContext {
@@ -41,7 +48,7 @@ interface Command {
   access: Access;
   /** Commands that change something answer with command_code and command_message. */
   changes: boolean;
-  run(ctx: SessionContext): Reply | Promise<Reply>;
+  run(ctx: SessionContext): Reply | JsonText | Promise<Reply>;
 }
 
 /** A parameter that must be a whole number; anything else reads as absent. */
@@ -230,9 +237,13 @@ const COMMANDS: Record<number, Command> = {
     run(ctx) {
       // Without a town of its own the request gets the town chosen at login.
       const asked = intParam(ctx.params, 'locations');
+      const kept = asked === undefined ? undefined : ctx.stationReplies.kept(asked);
+      if (kept !== undefined) return new JsonText(kept);
       const known =
         asked !== undefined && prepared(ctx.db, 'SELECT 1 FROM locations WHERE id = ?').get(asked);
       const town = known ? asked : ctx.session.locationId;
+      const keptForTown = ctx.stationReplies.kept(town);
+      if (keptForTown !== undefined) return new JsonText(keptForTown);
       const rows = prepared(
         ctx.db,
         'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
@@ -244,17 +255,20 @@ const COMMANDS: Record<number, Command> = {
         handles: number;
         description: string;
       }[];
-      return {
-        authorization: true,
-        stations: rows.map((row) => ({
-          stations_id: String(row.id),
-          stations_name: row.name,
-          stations_latitude: row.latitude,
-          stations_longitude: row.longitude,
-          stations_handles: row.handles,
-          stations_description: row.description,
-        })),
-      };
+      const reply = Buffer.from(
+        JSON.stringify({
+          authorization: true,
+          stations: rows.map((row) => ({
+            stations_id: String(row.id),
+            stations_name: row.name,
+            stations_latitude: row.latitude,
+            stations_longitude: row.longitude,
+            stations_handles: row.handles,
+            stations_description: row.description,
+          })),
+        }),
+      );
+      return new JsonText(ctx.stationReplies.keep(town, reply));
     },
   },
   7: {
@@ -546,7 +560,7 @@ export function commandName(code: number): string {
 }
 
 /** Answers one request of the endpoint whose key has been checked. */
-export async function runCommand(ctx: CommandContext): Promise<Reply> {
+export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText> {
   const code = intParam(ctx.params, 'command');
   const command = code === undefined ? undefined : COMMANDS[code];
   if (!command) return result(ctx, false, 'UNKNOWN_COMMAND');

@@ -10,6 +10,8 @@ export const GLYPHS = {
   'long-arrow-right': '\uf178',
   search: '\uf002',
   'lightbulb-o': '\uf0eb',
+  star: '\uf005',
+  'star-o': '\uf006',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;
