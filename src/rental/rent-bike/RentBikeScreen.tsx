@@ -49,8 +49,8 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
         onRefresh={() => void model.getStations()}
         refreshLabel={Messages.t('REFRESH')}
         contentContainerStyle={styles.content}
+        header={<TopBar />}
       >
-        <TopBar />
         <AppText style={styles.title} accessibilityRole="header">
           {Messages.upper('RENT')}
         </AppText>
