@@ -81,7 +81,13 @@ describe('renting by QR code', () => {
     expect(scanner.restarts).toBe(1);
     expect(model.getState()).toMatchObject({ scannerLocked: false, renting: false });
     expect(alerts()).toEqual([[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]]);
-    expect(sent()).toEqual(['POST_RENT', 'GET_USER_DATA', 'GET_RENT_HISTORY']);
+    expect(sent()).toEqual([
+      'POST_RENT',
+      'GET_USER_DATA',
+      'GET_PAYMENT_HISTORY',
+      'GET_RENT_HISTORY',
+      'GET_ACTIVE_RESERVATIONS',
+    ]);
   });
 
   it('is busy while the request runs and ignores a code meanwhile', async () => {

@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../core/ScreenModel';
-import { getRentHistory, getUserData, rentBike } from '../../core/operations';
+import { refreshAfterNoReply, rentBike } from '../../core/operations';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
@@ -91,7 +91,7 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       // The rental may have gone through unanswered; the account shows what the server holds, and
       // the rider can scan again.
       this.restartScanner();
-      await this.refreshAfterNoReply();
+      await this.env.dispatch(refreshAfterNoReply());
       return;
     }
     const message = typeof reply.command_message === 'string' ? reply.command_message : '';
@@ -118,14 +118,5 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
   private restartScanner(): void {
     if (this.isDisposed()) return;
     this.scanner?.reactivate();
-  }
-
-  private async refreshAfterNoReply(): Promise<void> {
-    try {
-      await this.env.dispatch(getUserData());
-      await this.env.dispatch(getRentHistory(1));
-    } catch (error) {
-      this.env.services.log.error(`qr scanner: refresh after no reply failed: ${errorText(error)}`);
-    }
   }
 }
