@@ -105,6 +105,16 @@ async function fillRegistration(page: Page) {
 
 const BRAKES = 'Niesprawne hamulce';
 
+/** A station's row in the map screen's list: a tap opens its card, which loads its bikes. */
+async function openCard(page: Page, name: string) {
+  const row = page
+    .getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) })
+    .filter({ hasText: upper(name) });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(page.getByTestId('station-status-card').getByText(name, { exact: true })).toBeVisible();
+}
+
 async function fillReport(page: Page) {
   await page.getByRole('button', { name: new RegExp(`^${pl.DEFECT}: `) }).click();
   await button(page, BRAKES).click();
@@ -241,6 +251,26 @@ const SCREENS: ScreenRow[] = [
     async healed(page) {
       await refreshed(page);
       await expect(page.getByText(new RegExp(`^${upper(pl.DATE)}:\u00a0\\d`)).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'station map',
+    rider: 'fresh',
+    position: RYNEK,
+    commands: ['7'],
+    async open(page) {
+      await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+      await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
+    },
+    act: (page) => openCard(page, 'Rynek'),
+    async healed(page) {
+      await openCard(page, 'Dworzec Kolejowy');
+      await expect(
+        page
+          .getByTestId('station-status-card')
+          .getByTestId('station-squares')
+          .locator('[data-testid^="square-"]'),
+      ).not.toHaveCount(0);
     },
   },
   {
