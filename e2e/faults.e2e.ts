@@ -51,6 +51,8 @@ interface ScreenRow {
   commands: string[];
   /** What the rider typed is still there. */
   kept?(page: Page): Promise<void>;
+  /** What the screen shows while its exchange is under way (checked while one goes unanswered). */
+  whileWaiting?(page: Page): Promise<void>;
   /** The heading of the screen's own alert for a failed exchange, where its rules name one. */
   failureAlert?: string;
   /** With the network healed, the same step works again (and the screen is left as `act` expects). */
@@ -174,6 +176,7 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
     },
     act: (page) => chooseStation(page, 'Rynek'),
+    whileWaiting: (page) => expect(page.getByText(pl.LOADING)).toBeVisible(),
     async healed(page) {
       await expect(page.getByText(pl.LOADING)).toHaveCount(0);
       await chooseStation(page, 'Dworzec Kolejowy');
@@ -192,6 +195,7 @@ const SCREENS: ScreenRow[] = [
       await button(page, '1001').click();
     },
     act: (page) => button(page, pl.BOOK_BUTTON).click(),
+    whileWaiting: (page) => expect(button(page, pl.BOOK_BUTTON)).toHaveAttribute('aria-busy', 'true'),
     async kept(page) {
       await expect(page.getByRole('button', { name: `${pl.BIKE}: 1001` })).toBeVisible();
     },
@@ -389,7 +393,10 @@ for (const row of SCREENS) {
         await page.route('**/mobile.php', handler);
         await row.act(page);
         await expect.poll(() => failed).toBeGreaterThan(0);
-        if (fault.unanswered) await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1000);
+        if (fault.unanswered) {
+          await row.whileWaiting?.(page);
+          await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1000);
+        }
 
         // No busy state left running; then the alerts: one server-error alert for status 500, else none.
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
