@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { AddressLimiter } from './auth';
-import { commandName, intParam, runCommand } from './commands';
+import { commandName, intParam, JsonText, runCommand } from './commands';
 import { openDatabase, type Db } from './db';
 import { toLanguage } from './messages';
 import { defaultOptions, type ServerOptions } from './options';
@@ -17,9 +17,10 @@ import {
   type Page,
 } from './pages';
 import { gateAccount, topUp } from './payments';
-import { safeEqual } from './secrets';
+import { secretMatcher } from './secrets';
 import { renewDemoReservations, seedDemo } from './seed';
 import { serveStatic } from './static';
+import { StationReplies } from './stationReplies';
 import { addSyntheticStations } from './synthetic';
 import { offlineTile } from './tiles';
 
@@ -27,12 +28,15 @@ export const ACCESS_DENIED = 'Access Denied';
 /** Caps on what one request may send and how long it may take. */
 export const MAX_BODY_BYTES = 64 * 1024;
 const BODY_TIMEOUT_MS = 10_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 export interface StartOptions extends Partial<ServerOptions> {
   /** The server's clock, for tests that let time pass. */
   clock?: () => number;
   /** Receives one line per request and the start-up notes; nothing secret is ever in it. */
   log?: (line: string) => void;
+  /** How long a client may take to send the request headers (tests shorten it). */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -81,13 +85,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /** A form body, or undefined when it is not valid UTF-8 form data. */
 function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefined {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/x-www-form-urlencoded') return undefined;
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+    text = UTF8.decode(body);
   } catch {
     return undefined;
   }
@@ -146,6 +152,19 @@ function sendPage(res: ServerResponse, page: Page): number {
   return page.status;
 }
 
+/**
+ * The path of a request target, or undefined when it cannot be read. An origin-form target is put
+ * after a fixed origin by hand: `//` or `//@` would otherwise read as a host of their own.
+ */
+export function targetPath(target: string | undefined): string | undefined {
+  const raw = target ?? '/';
+  try {
+    return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Paths as they go to the log: a payment token in the path is left out. */
 function loggedPath(pathname: string): string {
   return pathname.startsWith('/gate/')
@@ -154,7 +173,7 @@ function loggedPath(pathname: string): string {
 }
 
 export async function startServer(input: StartOptions = {}): Promise<RunningServer> {
-  const { clock = Date.now, log = () => {}, ...given } = input;
+  const { clock = Date.now, log = () => {}, headersTimeoutMs = HEADERS_TIMEOUT_MS, ...given } = input;
   const defined = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined));
   const options: ServerOptions = { ...defaultOptions(), ...defined };
   if (!options.apiKey) throw new Error('no API key: set API_KEY or config/development.json');
@@ -171,6 +190,9 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     throw error;
   }
   const limiter = new AddressLimiter();
+  const registrations = new AddressLimiter();
+  const stationReplies = new StationReplies(db);
+  const apiKeyMatches = secretMatcher(options.apiKey);
 
   async function endpoint(
     req: IncomingMessage,
@@ -187,7 +209,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     const body = await readBody(req, MAX_BODY_BYTES);
     const params = body.length === 0 ? undefined : parseForm(req, body);
     const key = params?.get('key');
-    if (!params || !key || !safeEqual(key, options.apiKey)) {
+    if (!params || !key || !apiKeyMatches(key)) {
       return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
     }
     const language = toLanguage(params.get('languages'));
@@ -199,11 +221,15 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       options,
       address: req.socket.remoteAddress ?? '',
       limiter,
+      registrations,
+      stationReplies,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
-    const json = JSON.stringify(reply);
+    const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));
+    // With its length given, the reply goes out in one piece rather than chunked.
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
+      'content-length': json.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
       ...cors,
@@ -235,8 +261,12 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     return sendPage(res, account ? gateForm(language, account, 'amount') : gateInvalid(language));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<{ status: number; note: string }> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string | undefined,
+  ): Promise<{ status: number; note: string }> {
+    if (pathname === undefined) return { status: sendText(res, 400, 'Bad Request'), note: 'bad target' };
     if (pathname === '/mobile.php') return endpoint(req, res);
     const segments = pathname.split('/').filter(Boolean);
     const read = req.method === 'GET' || req.method === 'HEAD';
@@ -273,36 +303,60 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       }
       return { status: sendPage(res, departuresPage(stop.slice(0, 64), clock())), note: '' };
     }
-    return { status: serveStatic(options.webRoot, pathname, req, res), note: '' };
+    return { status: await serveStatic(options.webRoot, pathname, req, res), note: '' };
   }
 
-  const server = createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    const path = loggedPath(new URL(req.url ?? '/', 'http://localhost').pathname);
-    route(req, res)
-      .then(({ status, note }) => {
-        // The map asks for tiles by the dozen: only failures are worth a line.
-        if (status === 200 && path.startsWith('/tiles/')) return;
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
-      })
-      .catch((error: unknown) => {
-        const status = error instanceof RequestError ? error.status : 500;
-        const text = error instanceof RequestError ? error.message : 'Server Error';
-        if (!res.headersSent) sendText(res, status, text, { connection: 'close' });
-        else res.destroy();
-        // Only the error's own text: request bodies, and so secrets, never reach the log.
-        log(`${req.method} ${path} ${status} ${error instanceof Error ? error.message : 'error'}`);
-      });
-  });
-  server.requestTimeout = 15_000;
-  server.headersTimeout = 10_000;
+  // Time-outs are enforced on each check of the open connections: check often enough that a slow
+  // client is dropped when its time is up, not up to half a minute later.
+  const server = createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: Math.max(15_000, headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      const pathname = targetPath(req.url);
+      const path = pathname === undefined ? '(unreadable target)' : loggedPath(pathname);
+      // Whatever a request does, it ends in an answer here and never in the process.
+      Promise.resolve()
+        .then(() => route(req, res, pathname))
+        .then(({ status, note }) => {
+          // The map asks for tiles by the dozen: only failures are worth a line.
+          if (status === 200 && path.startsWith('/tiles/')) return;
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
+        })
+        .catch((error: unknown) => {
+          const status = error instanceof RequestError ? error.status : 500;
+          const text = error instanceof RequestError ? error.message : 'Server Error';
+          if (!res.headersSent) sendText(res, status, text, { connection: 'close' });
+          else res.destroy();
+          // Only the error's own text: request bodies, and so secrets, never reach the log.
+          log(`${req.method} ${path} ${status} ${error instanceof Error ? error.message : 'error'}`);
+        });
+    },
+  );
   server.keepAliveTimeout = 5_000;
   server.maxHeadersCount = 100;
   const sockets = new Set<Socket>();
-  server.on('connection', (socket) => {
+  // One client address cannot take every descriptor: connections beyond its share are closed.
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > options.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    socket.on('close', () => {
+      sockets.delete(socket);
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
   });
 
   try {

@@ -1,4 +1,4 @@
-import { AddressLimiter, authenticate, logIn, pruneSessions, type Session } from './auth';
+import { AddressLimiter, authenticate, logIn, pruneSessions, sessionRules, type Session } from './auth';
 import { prepared, type Db } from './db';
 import { formatAmount, formatClock, formatTime } from './format';
 import { book } from './ledger';
@@ -16,8 +16,14 @@ import {
   type Outcome,
 } from './rentals';
 import { safeEqual } from './secrets';
+import type { StationReplies } from './stationReplies';
 
 export type Reply = Record<string, unknown>;
+
+/** A reply already written as JSON (UTF-8), sent as it is. */
+export class JsonText {
+  constructor(readonly bytes: Buffer) {}
+}
 
 export interface CommandContext {
   db: Db;
@@ -27,6 +33,9 @@ export interface CommandContext {
   options: ServerOptions;
   address: string;
   limiter: AddressLimiter;
+  /** Refused registrations per client address: each tells which logins exist. */
+  registrations: AddressLimiter;
+  stationReplies: StationReplies;
 }
 
 interface SessionContext extends CommandContext {
@@ -41,7 +50,7 @@ interface Command {
   access: Access;
   /** Commands that change something answer with command_code and command_message. */
   changes: boolean;
-  run(ctx: SessionContext): Reply | Promise<Reply>;
+  run(ctx: SessionContext): Reply | JsonText | Promise<Reply>;
 }
 
 /** A parameter that must be a whole number; anything else reads as absent. */
@@ -112,7 +121,7 @@ const COMMANDS: Record<number, Command> = {
       if (!outcome.ok) {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
-      pruneSessions(ctx.db, ctx.clock(), ctx.options.sessionIdleSeconds * 1000);
+      pruneSessions(ctx.db, ctx.clock(), sessionRules(ctx.options), outcome.accountId);
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },
@@ -230,9 +239,13 @@ const COMMANDS: Record<number, Command> = {
     run(ctx) {
       // Without a town of its own the request gets the town chosen at login.
       const asked = intParam(ctx.params, 'locations');
+      const kept = asked === undefined ? undefined : ctx.stationReplies.kept(asked);
+      if (kept !== undefined) return new JsonText(kept);
       const known =
         asked !== undefined && prepared(ctx.db, 'SELECT 1 FROM locations WHERE id = ?').get(asked);
       const town = known ? asked : ctx.session.locationId;
+      const keptForTown = ctx.stationReplies.kept(town);
+      if (keptForTown !== undefined) return new JsonText(keptForTown);
       const rows = prepared(
         ctx.db,
         'SELECT id, name, latitude, longitude, handles, description FROM stations WHERE location_id = ? ORDER BY id',
@@ -244,17 +257,20 @@ const COMMANDS: Record<number, Command> = {
         handles: number;
         description: string;
       }[];
-      return {
-        authorization: true,
-        stations: rows.map((row) => ({
-          stations_id: String(row.id),
-          stations_name: row.name,
-          stations_latitude: row.latitude,
-          stations_longitude: row.longitude,
-          stations_handles: row.handles,
-          stations_description: row.description,
-        })),
-      };
+      const reply = Buffer.from(
+        JSON.stringify({
+          authorization: true,
+          stations: rows.map((row) => ({
+            stations_id: String(row.id),
+            stations_name: row.name,
+            stations_latitude: row.latitude,
+            stations_longitude: row.longitude,
+            stations_handles: row.handles,
+            stations_description: row.description,
+          })),
+        }),
+      );
+      return new JsonText(ctx.stationReplies.keep(town, reply));
     },
   },
   7: {
@@ -458,9 +474,25 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const outcome = await register(ctx.db, ctx.params, ctx.language, ctx.clock(), ctx.options.pinHashCost);
-      if (outcome.ok) return result(ctx, true, 'REGISTERED');
-      return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      const limited = ctx.registrations.begin(ctx.address, ctx.clock());
+      if (limited > 0) {
+        return result(ctx, false, 'REGISTER_LIMITED', { minutes: Math.max(1, Math.ceil(limited / 60_000)) });
+      }
+      let ok = false;
+      try {
+        const outcome = await register(
+          ctx.db,
+          ctx.params,
+          ctx.language,
+          ctx.clock(),
+          ctx.options.pinHashCost,
+        );
+        ok = outcome.ok;
+        if (outcome.ok) return result(ctx, true, 'REGISTERED');
+        return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      } finally {
+        ctx.registrations.end(ctx.address, ctx.clock(), !ok);
+      }
     },
   },
   18: {
@@ -546,7 +578,7 @@ export function commandName(code: number): string {
 }
 
 /** Answers one request of the endpoint whose key has been checked. */
-export async function runCommand(ctx: CommandContext): Promise<Reply> {
+export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText> {
   const code = intParam(ctx.params, 'command');
   const command = code === undefined ? undefined : COMMANDS[code];
   if (!command) return result(ctx, false, 'UNKNOWN_COMMAND');
@@ -558,7 +590,7 @@ export async function runCommand(ctx: CommandContext): Promise<Reply> {
   }
   if (command.access === 'open')
     return command.run({ ...ctx, now, session: { accountId: 0, locationId: null } });
-  const session = authenticate(ctx.db, ctx.params.get('token'), now, ctx.options.sessionIdleSeconds * 1000);
+  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options));
   if (!session) {
     return command.changes
       ? { authorization: false, ...result(ctx, false, 'SESSION_EXPIRED') }

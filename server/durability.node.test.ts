@@ -4,7 +4,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { API_KEY, demoAccount, formBody, md5Upper, STATION_KEY, type Fields, type Reply } from './testServer';
+import {
+  API_KEY,
+  demoAccount,
+  formBody,
+  md5Upper,
+  STATION_KEY,
+  TEST_HASH_COST,
+  type Fields,
+  type Reply,
+} from './testServer';
 
 jest.setTimeout(120_000);
 
@@ -19,7 +28,11 @@ function launch(db: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', db, '--station-key', STATION_KEY],
-    { cwd: ROOT, env: { ...process.env, API_KEY }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: ROOT,
+      env: { ...process.env, API_KEY, PIN_HASH_COST: String(TEST_HASH_COST) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   launched.push(child);
   return new Promise((resolve, reject) => {

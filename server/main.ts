@@ -1,5 +1,6 @@
 import { startServer } from './app';
 import { DEMO } from './demo/data';
+import { batchedLines } from './lineLog';
 import { helpText, OptionError, parseArgs } from './options';
 
 async function main(): Promise<void> {
@@ -17,7 +18,10 @@ async function main(): Promise<void> {
     console.log(helpText());
     return;
   }
-  const server = await startServer({ ...parsed.options, log: (line) => console.log(line) });
+  const lines = batchedLines((text) => process.stdout.write(text));
+  process.on('exit', lines.flush);
+  const server = await startServer({ ...parsed.options, log: lines.log });
+  lines.flush();
   const towns = new Map(DEMO.towns.map((town) => [town.locations_id, town.name]));
   console.log(`Reference operator server listening on ${server.url}`);
   console.log(`  database: ${server.options.db}`);

@@ -30,6 +30,8 @@ describe('parseArgs', () => {
     [['--port', '70000']],
     [['--session-idle', '0']],
     [['--reply-delay']],
+    [['--pin-hash-cost', '0']],
+    [['--pin-hash-cost', '21']],
     [['--colour', 'red']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv, {})).toThrow(OptionError);

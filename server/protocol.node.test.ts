@@ -1,6 +1,13 @@
 import { ACCESS_DENIED, MAX_BODY_BYTES } from './app';
 import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS } from './auth';
-import { API_KEY, demoAccount, md5Upper, startTestServer, type TestServer } from './testServer';
+import {
+  API_KEY,
+  demoAccount,
+  md5Upper,
+  startTestServer,
+  TEST_HASH_COST,
+  type TestServer,
+} from './testServer';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -186,13 +193,16 @@ describe('login and sessions', () => {
     expect(login.tariff_form).toBe(1);
   });
 
-  it('stores the PIN hash only under a salted scrypt hash', () => {
+  it('stores the PIN hash only under a salted scrypt hash of the configured cost', () => {
     const rows = t.server.db.prepare('SELECT pin_hash FROM accounts').all() as { pin_hash: string }[];
     const fresh = md5Upper(demoAccount('fresh').pin);
     expect(rows.every((row) => row.pin_hash.startsWith('scrypt$') && !row.pin_hash.includes(fresh))).toBe(
       true,
     );
     expect(new Set(rows.map((row) => row.pin_hash.split('$')[4])).size).toBe(rows.length);
+    expect(new Set(rows.map((row) => row.pin_hash.split('$')[1]))).toEqual(
+      new Set([String(2 ** TEST_HASH_COST)]),
+    );
   });
 
   it.each([

@@ -70,8 +70,14 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** A constant-time check against one secret, whose digest is taken once rather than per request. */
+export function secretMatcher(secret: string): (candidate: string) => boolean {
+  const expected = sha256(secret);
+  return (candidate) => timingSafeEqual(sha256(candidate), expected) && candidate.length === secret.length;
+}
+
 export function safeEqual(a: string, b: string): boolean {
-  const left = createHash('sha256').update(a, 'utf8').digest();
-  const right = createHash('sha256').update(b, 'utf8').digest();
-  return timingSafeEqual(left, right) && a.length === b.length;
+  return secretMatcher(b)(a);
 }

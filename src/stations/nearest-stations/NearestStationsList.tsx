@@ -9,7 +9,8 @@ import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
-import { NearestStationsModel } from './model';
+import { FavouriteStar } from '../favourites/FavouriteStar';
+import { favouriteRows as favouritesOf, NearestStationsModel } from './model';
 import {
   stationPosition,
   type MaybePosition,
@@ -30,17 +31,25 @@ export interface NearestStationsListProps {
   layoutAnimation: Pick<LayoutAnimator, 'springNext'>;
   /** What scrolls above the search field in the same column (the map screen's title and map). */
   header?: ReactElement;
+  /** The screen's top bar, above everything else, the web's refresh button too. */
+  topBar?: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
   listRef?: Ref<FlatList<StationEntry>>;
+  /** The favourite stations' ids as texts; with `onToggleFavourite` each row has a star. */
+  favourites?: readonly string[];
+  onToggleFavourite?: (station: StationEntry) => void;
 }
 
 // Enough rows at once for a town's whole network; a big city's is drawn as the rider scrolls.
 const FIRST_ROWS = 60;
 
+function nameText(name: unknown): string {
+  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+}
+
 export function stationLabel(station: StationRecord): string {
-  const name = station.stations_name;
-  return `${Messages.upper('STATION')}: ${toUpper(typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '')}`;
+  return `${Messages.upper('STATION')}: ${toUpper(nameText(station.stations_name))}`;
 }
 
 /** Every station of the town, the nearest first, narrowed by a search of the names. */
@@ -50,9 +59,12 @@ export function NearestStationsList({
   onStationPress,
   layoutAnimation,
   header,
+  topBar,
   refreshing,
   onRefresh,
   listRef,
+  favourites,
+  onToggleFavourite,
 }: NearestStationsListProps) {
   const [model] = useState(() => new NearestStationsModel(layoutAnimation));
   const { query } = useSyncExternalStore(model.subscribe, model.getState, model.getState);
@@ -60,6 +72,15 @@ export function NearestStationsList({
   const rows = useMemo(
     () => model.rows(stations, { latitude, longitude }, query),
     [model, stations, latitude, longitude, query],
+  );
+  const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
+  const row = (entry: StationEntry) => (
+    <StationRow
+      station={entry}
+      onPress={onStationPress}
+      favourite={favourites?.includes(String(entry.stations_id)) ?? false}
+      onToggleFavourite={onToggleFavourite}
+    />
   );
 
   return (
@@ -73,6 +94,7 @@ export function NearestStationsList({
       refreshLabel={Messages.t('REFRESH')}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
+      header={topBar}
       ListHeaderComponent={
         <View>
           {header}
@@ -90,20 +112,37 @@ export function NearestStationsList({
               style={styles.searchInput}
             />
           </View>
+          {favouriteRows.length === 0 ? null : (
+            <View testID="favourite-stations">
+              <AppText style={styles.caption} accessibilityRole="header">
+                {Messages.upper('FAVOURITE_STATIONS')}
+              </AppText>
+              {favouriteRows.map((entry, index) => (
+                <View key={`${String(entry.stations_id)}:${index}`}>{row(entry)}</View>
+              ))}
+            </View>
+          )}
           <AppText style={styles.caption} accessibilityRole="header">
             {Messages.upper('CLOSEST_STATIONS')}
           </AppText>
         </View>
       }
-      renderItem={({ item }) => <StationRow station={item} onPress={onStationPress} />}
+      renderItem={({ item }) => row(item)}
     />
   );
 }
 
-function StationRow({ station, onPress }: { station: StationEntry; onPress?: StationPressHandler }) {
+interface StationRowProps {
+  station: StationEntry;
+  onPress?: StationPressHandler;
+  favourite: boolean;
+  onToggleFavourite?: (station: StationEntry) => void;
+}
+
+function StationRow({ station, onPress, favourite, onToggleFavourite }: StationRowProps) {
   const label = stationLabel(station);
   const distance = station.distance === undefined ? undefined : `${station.distance}m`;
-  return (
+  const row = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={distance === undefined ? label : `${label}, ${distance}`}
@@ -120,6 +159,17 @@ function StationRow({ station, onPress }: { station: StationEntry; onPress?: Sta
         )}
       </View>
     </Pressable>
+  );
+  if (onToggleFavourite === undefined) return row;
+  return (
+    <View style={styles.rowWithStar}>
+      <View style={styles.rowMain}>{row}</View>
+      <FavouriteStar
+        on={favourite}
+        stationName={nameText(station.stations_name)}
+        onToggle={() => onToggleFavourite(station)}
+      />
+    </View>
   );
 }
 
@@ -155,6 +205,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.3)',
   },
   pressed: { opacity: 0.6 },
+  rowWithStar: { flexDirection: 'row', alignItems: 'center', paddingRight: 3 * vw },
+  rowMain: { flex: 1 },
+
   stationIcon: {
     width: 8 * vw,
     height: 8 * vw,

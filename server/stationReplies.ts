@@ -1,0 +1,51 @@
+import { prepared, type Db } from './db';
+
+/**
+ * Each town's GET_STATIONS reply as sent, kept until a station or a town changes: stations change
+ * rarely and are asked for at every start of every client. Writes through this connection clear
+ * it by trigger; a commit by any other connection (a hand edit of the file) clears it too.
+ */
+export class StationReplies {
+  private readonly replies = new Map<number | null, Buffer>();
+  private dataVersion: number;
+
+  constructor(private readonly db: Db) {
+    db.function('tarnel_station_data_changed', () => {
+      this.replies.clear();
+      return null;
+    });
+    for (const table of ['stations', 'locations']) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_clears_replies
+             AFTER ${event} ON main.${table} BEGIN SELECT tarnel_station_data_changed(); END`,
+        );
+      }
+    }
+    this.dataVersion = this.readDataVersion();
+  }
+
+  private readDataVersion(): number {
+    // A prepared statement: db.pragma compiles its statement anew on every call.
+    return prepared(this.db, 'PRAGMA data_version').pluck().get() as number;
+  }
+
+  private dropIfStale(): void {
+    const version = this.readDataVersion();
+    if (version !== this.dataVersion) {
+      this.dataVersion = version;
+      this.replies.clear();
+    }
+  }
+
+  /** The reply kept for `town`, if any; a kept reply also means the town is known. */
+  kept(town: number | null): Buffer | undefined {
+    this.dropIfStale();
+    return this.replies.get(town);
+  }
+
+  keep(town: number | null, reply: Buffer): Buffer {
+    this.replies.set(town, reply);
+    return reply;
+  }
+}
