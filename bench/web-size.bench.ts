@@ -59,6 +59,17 @@ try {
       console.log(`  ${kb(n).padStart(10)}  ${name}`);
     }
   }
+
+  // The map (Leaflet) is its own chunk, fetched when "/map" is first opened.
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const initial = bundles.filter((file) => html.includes(file));
+  const mapChunk = bundles.filter((file) => file.startsWith('LeafletStationMap-'));
+  const gzipped = (files: string[]) =>
+    files.reduce((sum, file) => sum + gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length, 0);
+  console.log(`initial JavaScript without the map chunk: ${kb(gzipped(initial))} gzipped`);
+  console.log(
+    `initial JavaScript with the map chunk (first visit of /map): ${kb(gzipped([...initial, ...mapChunk]))} gzipped`,
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

@@ -6,7 +6,9 @@ import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { RegisterScreen } from '../account/register/RegisterScreen';
+import { AddFundsScreen } from '../history/add-funds/AddFundsScreen';
 import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { PromotionsScreen } from '../history/promotions/PromotionsScreen';
 import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
@@ -52,9 +54,9 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   MapScreen,
   PriceListScreen,
   QrScannerScreen: placeholder('QrScannerScreen'),
-  AddFundsScreen: placeholder('AddFundsScreen'),
+  AddFundsScreen,
   TutorialScreen,
-  PromotionsScreen: placeholder('PromotionsScreen'),
+  PromotionsScreen,
   ClaspReturnScreen,
   TimetableScreen,
 };

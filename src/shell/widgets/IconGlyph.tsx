@@ -9,6 +9,8 @@ export const GLYPHS = {
   'chevron-down': '\uf078',
   'long-arrow-right': '\uf178',
   search: '\uf002',
+  star: '\uf005',
+  'star-o': '\uf006',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

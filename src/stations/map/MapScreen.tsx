@@ -2,8 +2,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { shownStations } from '../../core/stations/shownStations';
+import { stationsAgeText } from '../../core/stations/stationsAgeText';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
+import { CALLOUT_TAKES_CONTROLS } from '../../platform/map/calloutControls';
 import { StationMap } from '../../platform/map/StationMap';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../shell/messages/Messages';
@@ -11,6 +14,7 @@ import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { FavouritesModel, type FavouritesState } from '../favourites/model';
 import { NearestStationsList } from '../nearest-stations/NearestStationsList';
 import type { StationEntry } from '../nearest-stations/stationsByDistance';
 import { cardLabel, StationStatusCard } from '../status-card/StationStatusCard';
@@ -22,7 +26,9 @@ const MAP_HEIGHT = 40 * Viewport.vh;
 /** The stations of the town on a map, and under it the list of them, the nearest first. */
 export function MapScreen({ env }: { env: ModelEnv }) {
   const [state, model] = useModel<MapState, MapModel>(() => new MapModel(env));
-  const stations = useSelector((s: RootState) => s.user.stations);
+  const [, favourites] = useModel<FavouritesState, FavouritesModel>(() => new FavouritesModel(env));
+  // This run's list, or the one kept on the device until it arrives; dated where it may be stale.
+  const { stations, asOf } = useSelector(shownStations);
   const position = useSelector((s: RootState) => s.app.myPosition);
   // Drawn again in the new language after a switch.
   useSelector((s: RootState) => s.app.language);
@@ -31,7 +37,8 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   useEffect(() => {
     model.attachScroll({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
     model.open();
-  }, [model]);
+    favourites.open().catch((error: unknown) => env.services.log.error('reading favourites failed', error));
+  }, [model, favourites, env]);
 
   const byKey = useMemo(
     () => new Map(stations.map((station) => [String(station.stations_id), station])),
@@ -57,7 +64,18 @@ export function MapScreen({ env }: { env: ModelEnv }) {
 
   const card = (key: string) => {
     const station = byKey.get(key);
-    return station === undefined ? undefined : { station, ...model.cardFor(key) };
+    if (station === undefined) return undefined;
+    const id = station.stations_id;
+    const toggle =
+      CALLOUT_TAKES_CONTROLS && (typeof id === 'string' || typeof id === 'number')
+        ? () => void favourites.toggle(id)
+        : undefined;
+    return {
+      station,
+      ...model.cardFor(key),
+      favourite: favourites.isFavourite(id),
+      onToggleFavourite: toggle,
+    };
   };
 
   const header = (
@@ -66,6 +84,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
       <AppText style={styles.title} accessibilityRole="header">
         {Messages.upper('FIND_STATION')}
       </AppText>
+      {asOf === undefined ? null : (
+        <AppText style={styles.age} testID="stations-age">
+          {stationsAgeText(asOf, env.services.now())}
+        </AppText>
+      )}
       <StationMap
         initialRegion={model.initialRegion}
         width={MAP_WIDTH}
@@ -109,6 +132,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         refreshing={state.refreshing}
         onRefresh={() => void model.refresh()}
         listRef={list}
+        favourites={favourites.ids()}
+        onToggleFavourite={(station) => {
+          const id = station.stations_id;
+          if (typeof id === 'string' || typeof id === 'number') void favourites.toggle(id);
+        }}
       />
     </ScreenBackground>
   );
@@ -122,4 +150,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 4 * Viewport.vw,
   },
+  age: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center', marginBottom: 2 * Viewport.vw },
 });

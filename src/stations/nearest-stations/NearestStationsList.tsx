@@ -9,6 +9,7 @@ import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { FavouriteStar } from '../favourites/FavouriteStar';
 import { NearestStationsModel } from './model';
 import {
   stationPosition,
@@ -33,14 +34,20 @@ export interface NearestStationsListProps {
   refreshing: boolean;
   onRefresh: () => void;
   listRef?: Ref<FlatList<StationEntry>>;
+  /** The favourite stations' ids as texts; with `onToggleFavourite` each row has a star. */
+  favourites?: readonly string[];
+  onToggleFavourite?: (station: StationEntry) => void;
 }
 
 // Enough rows at once for a town's whole network; a big city's is drawn as the rider scrolls.
 const FIRST_ROWS = 60;
 
+function nameText(name: unknown): string {
+  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
+}
+
 export function stationLabel(station: StationRecord): string {
-  const name = station.stations_name;
-  return `${Messages.upper('STATION')}: ${toUpper(typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '')}`;
+  return `${Messages.upper('STATION')}: ${toUpper(nameText(station.stations_name))}`;
 }
 
 /** Every station of the town, the nearest first, narrowed by a search of the names. */
@@ -53,6 +60,8 @@ export function NearestStationsList({
   refreshing,
   onRefresh,
   listRef,
+  favourites,
+  onToggleFavourite,
 }: NearestStationsListProps) {
   const [model] = useState(() => new NearestStationsModel(layoutAnimation));
   const { query } = useSyncExternalStore(model.subscribe, model.getState, model.getState);
@@ -60,6 +69,20 @@ export function NearestStationsList({
   const rows = useMemo(
     () => model.rows(stations, { latitude, longitude }, query),
     [model, stations, latitude, longitude, query],
+  );
+  // The favourites' own group keeps the list's order: nearest first, narrowed by the same search.
+  const favouriteRows = useMemo(() => {
+    if (favourites === undefined || favourites.length === 0) return [];
+    const ids = new Set(favourites);
+    return rows.filter((entry) => ids.has(String(entry.stations_id)));
+  }, [rows, favourites]);
+  const row = (entry: StationEntry) => (
+    <StationRow
+      station={entry}
+      onPress={onStationPress}
+      favourite={favourites?.includes(String(entry.stations_id)) ?? false}
+      onToggleFavourite={onToggleFavourite}
+    />
   );
 
   return (
@@ -90,20 +113,37 @@ export function NearestStationsList({
               style={styles.searchInput}
             />
           </View>
+          {favouriteRows.length === 0 ? null : (
+            <View testID="favourite-stations">
+              <AppText style={styles.caption} accessibilityRole="header">
+                {Messages.upper('FAVOURITE_STATIONS')}
+              </AppText>
+              {favouriteRows.map((entry, index) => (
+                <View key={`${String(entry.stations_id)}:${index}`}>{row(entry)}</View>
+              ))}
+            </View>
+          )}
           <AppText style={styles.caption} accessibilityRole="header">
             {Messages.upper('CLOSEST_STATIONS')}
           </AppText>
         </View>
       }
-      renderItem={({ item }) => <StationRow station={item} onPress={onStationPress} />}
+      renderItem={({ item }) => row(item)}
     />
   );
 }
 
-function StationRow({ station, onPress }: { station: StationEntry; onPress?: StationPressHandler }) {
+interface StationRowProps {
+  station: StationEntry;
+  onPress?: StationPressHandler;
+  favourite: boolean;
+  onToggleFavourite?: (station: StationEntry) => void;
+}
+
+function StationRow({ station, onPress, favourite, onToggleFavourite }: StationRowProps) {
   const label = stationLabel(station);
   const distance = station.distance === undefined ? undefined : `${station.distance}m`;
-  return (
+  const row = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={distance === undefined ? label : `${label}, ${distance}`}
@@ -120,6 +160,17 @@ function StationRow({ station, onPress }: { station: StationEntry; onPress?: Sta
         )}
       </View>
     </Pressable>
+  );
+  if (onToggleFavourite === undefined) return row;
+  return (
+    <View style={styles.rowWithStar}>
+      <View style={styles.rowMain}>{row}</View>
+      <FavouriteStar
+        on={favourite}
+        stationName={nameText(station.stations_name)}
+        onToggle={() => onToggleFavourite(station)}
+      />
+    </View>
   );
 }
 
@@ -155,6 +206,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.3)',
   },
   pressed: { opacity: 0.6 },
+  rowWithStar: { flexDirection: 'row', alignItems: 'center', paddingRight: 3 * vw },
+  rowMain: { flex: 1 },
+
   stationIcon: {
     width: 8 * vw,
     height: 8 * vw,

@@ -21,7 +21,9 @@ export class NearestStationsModel extends ScreenModel<NearestStationsState> {
   private sortedFor:
     { stations: readonly StationRecord[]; latitude?: number; longitude?: number } | undefined;
   private sorted: StationEntry[] = [];
-  private keys = new WeakMap<StationEntry, string | undefined>();
+  private keys: (string | undefined)[] = [];
+  /** Upper-cased names by name, kept while the station list stays, so a new fix does not redo them. */
+  private names = new Map<unknown, string | undefined>();
 
   constructor(private readonly layoutAnimation: Pick<LayoutAnimator, 'springNext'>) {
     super({ query: '' });
@@ -31,6 +33,12 @@ export class NearestStationsModel extends ScreenModel<NearestStationsState> {
     if (query === this.state.query) return;
     this.layoutAnimation.springNext();
     this.set({ query });
+  }
+
+  private nameKey(entry: StationEntry): string | undefined {
+    const name = entry.stations_name;
+    if (!this.names.has(name)) this.names.set(name, searchKey(entry));
+    return this.names.get(name);
   }
 
   /** The stations nearest first, narrowed by the search text. */
@@ -46,11 +54,11 @@ export class NearestStationsModel extends ScreenModel<NearestStationsState> {
       last.latitude !== position.latitude ||
       last.longitude !== position.longitude
     ) {
+      if (last?.stations !== stations) this.names = new Map();
       this.sorted = getStationsByDistance(stations, position);
-      this.keys = new WeakMap();
-      for (const entry of this.sorted) this.keys.set(entry, searchKey(entry));
+      this.keys = this.sorted.map((entry) => this.nameKey(entry));
       this.sortedFor = { stations, latitude: position.latitude, longitude: position.longitude };
     }
-    return searchStations(this.sorted, query, (entry) => this.keys.get(entry));
+    return searchStations(this.sorted, query, (_, index) => this.keys[index]);
   }
 }

@@ -1,6 +1,7 @@
 import type { StationRecord } from '../../core/store/records';
 import { toUpper } from '../../shell/messages/Messages';
-import { distanceInKm, toWholeMetres } from '../../rental/distance';
+import { distanceInKm, toWholeMetres, type GeoPoint } from '../../rental/distance';
+import { stableOrder } from './stableOrder';
 
 /** A station of the list: the record plus its distance in whole metres, undefined when unknown. */
 export type StationEntry = StationRecord & { readonly distance: number | undefined };
@@ -33,41 +34,64 @@ export function stationPosition(station: StationRecord): StationPosition {
   };
 }
 
-function distanceTo(position: MaybePosition, station: StationRecord): number | undefined {
-  const { latitude, longitude } = position;
-  const at = stationPosition(station);
-  if (
-    latitude === undefined ||
-    longitude === undefined ||
-    !Number.isFinite(latitude) ||
-    !Number.isFinite(longitude) ||
-    at.latitude === undefined ||
-    at.longitude === undefined
-  ) {
-    return undefined;
+/**
+ * The stations' positions read once per station list (the list is replaced, never changed, when
+ * the stations are reloaded), so that a new fix costs only the distances.
+ */
+const positionsOfList = new WeakMap<readonly StationRecord[], (GeoPoint | undefined)[]>();
+
+function positionsOf(stations: readonly StationRecord[]): (GeoPoint | undefined)[] {
+  let positions = positionsOfList.get(stations);
+  if (positions === undefined) {
+    positions = stations.map((station) => {
+      const at = stationPosition(station);
+      return at.latitude === undefined || at.longitude === undefined
+        ? undefined
+        : { latitude: at.latitude, longitude: at.longitude };
+    });
+    positionsOfList.set(stations, positions);
   }
-  return toWholeMetres(
-    distanceInKm({ latitude, longitude }, { latitude: at.latitude, longitude: at.longitude }),
-  );
+  return positions;
 }
 
+/** Sorts after every real distance: no two points on earth lie 21,000 km apart. */
+const NO_DISTANCE = 21_000_000;
+
 /**
- * The stations nearest first. Equal whole-metre distances keep the input order (the sort is
- * stable), and stations without a distance follow all others, among themselves in input order.
+ * The stations nearest first. Equal whole-metre distances keep the input order, and stations
+ * without a distance follow all others, among themselves in input order.
  */
 export function getStationsByDistance(
   stations: readonly StationRecord[],
   position: MaybePosition,
 ): StationEntry[] {
-  const entries: StationEntry[] = stations.map((station) => ({
-    ...station,
-    distance: distanceTo(position, station),
-  }));
-  return entries.sort((a, b) => {
-    if (a.distance === undefined) return b.distance === undefined ? 0 : 1;
-    if (b.distance === undefined) return -1;
-    return a.distance - b.distance;
-  });
+  const count = stations.length;
+  const { latitude, longitude } = position;
+  const from =
+    latitude !== undefined &&
+    longitude !== undefined &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
+      ? { latitude, longitude }
+      : undefined;
+  const positions = positionsOf(stations);
+  const distances = new Float64Array(count); // NaN: no distance
+  const keys = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const to = positions[i];
+    const distance =
+      from === undefined || to === undefined ? undefined : toWholeMetres(distanceInKm(from, to));
+    distances[i] = distance ?? NaN;
+    keys[i] = distance === undefined ? NO_DISTANCE : Math.min(distance, NO_DISTANCE);
+  }
+  const order = stableOrder(keys);
+  const entries: StationEntry[] = new Array<StationEntry>(count);
+  for (let j = 0; j < count; j += 1) {
+    const i = order[j];
+    const distance = distances[i];
+    entries[j] = Object.assign({}, stations[i], { distance: Number.isNaN(distance) ? undefined : distance });
+  }
+  return entries;
 }
 
 /** A station's name upper-cased for the search; a name that is no text never matches a query. */
@@ -83,9 +107,9 @@ export function searchKey(station: StationRecord): string | undefined {
 export function searchStations<S extends StationRecord>(
   stations: readonly S[],
   query: string,
-  keyOf: (station: S) => string | undefined = searchKey,
+  keyOf: (station: S, index: number) => string | undefined = searchKey,
 ): readonly S[] {
   if (query === '') return stations;
   const needle = toUpper(query);
-  return stations.filter((station) => keyOf(station)?.includes(needle) === true);
+  return stations.filter((station, index) => keyOf(station, index)?.includes(needle) === true);
 }

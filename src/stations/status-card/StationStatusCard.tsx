@@ -4,6 +4,7 @@ import type { StationRecord } from '../../core/store/records';
 import { Messages } from '../../shell/messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { FavouriteStar } from '../favourites/FavouriteStar';
 import {
   LEGEND_TEXTS,
   SQUARE_COLOURS,
@@ -19,6 +20,10 @@ export interface StationStatusCardProps {
   station: StationRecord;
   bikes: readonly SlotBike[];
   isFetching: boolean;
+  /** Whether the rider marked the station as a favourite. */
+  favourite?: boolean;
+  /** Given where a control inside the card takes its own press: the card's star toggles it. */
+  onToggleFavourite?: () => void;
 }
 
 function text(value: unknown): string {
@@ -26,19 +31,36 @@ function text(value: unknown): string {
 }
 
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
-export function cardLabel({ station, bikes, isFetching }: StationStatusCardProps): string {
+export function cardLabel({ station, bikes, isFetching, favourite }: StationStatusCardProps): string {
   const status = isFetching
     ? Messages.t('LOADING')
     : statusSummary(statusCounts(stationSlots(station.stations_handles, bikes)));
-  return `${text(station.stations_name)}. ${Messages.t('STATION_STATUS')}: ${status}`;
+  const mark = favourite ? ` (${Messages.t('FAVOURITE_STATION')})` : '';
+  return `${text(station.stations_name)}${mark}. ${Messages.t('STATION_STATUS')}: ${status}`;
 }
 
 /** The card above a station's pin: name, description, one square per handle and the legend. */
-export function StationStatusCard({ station, bikes, isFetching }: StationStatusCardProps) {
+export function StationStatusCard({
+  station,
+  bikes,
+  isFetching,
+  favourite = false,
+  onToggleFavourite,
+}: StationStatusCardProps) {
   const slots = stationSlots(station.stations_handles, bikes);
+  const name = text(station.stations_name);
   return (
     <View style={styles.card} testID="station-status-card">
-      <AppText style={styles.name}>{text(station.stations_name)}</AppText>
+      <View style={styles.nameRow}>
+        <AppText style={styles.name}>{name}</AppText>
+        {onToggleFavourite === undefined ? (
+          favourite ? (
+            <AppText style={styles.favourite}>{`\u2605 ${Messages.t('FAVOURITE_STATION')}`}</AppText>
+          ) : null
+        ) : (
+          <FavouriteStar on={favourite} stationName={name} onToggle={onToggleFavourite} color="#f5a623" />
+        )}
+      </View>
       <AppText style={styles.description}>{text(station.stations_description)}</AppText>
       <AppText style={styles.heading}>{`${Messages.t('STATION_STATUS')}:`}</AppText>
       {isFetching ? (
@@ -88,7 +110,9 @@ function LegendLine({ state }: { state: SquareState }) {
 
 const styles = StyleSheet.create({
   card: { width: 80 * Viewport.vw },
-  name: { color: '#000', fontSize: 18, fontWeight: 'bold' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { color: '#000', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  favourite: { color: '#000', fontSize: 12 },
   description: { color: '#000', fontSize: 12, marginBottom: 2 },
   heading: { color: '#000', fontSize: 13, marginTop: 2 },
   loading: { color: '#000', fontSize: 13, marginVertical: 4 },

@@ -1,0 +1,42 @@
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs } from './fixtures/login';
+import { upper } from './fixtures/messages';
+import { menuButton } from './fixtures/topBar';
+
+const NBSP = '\u00a0';
+
+test('a fresh rider tops up in the gate, and the balance shows it at the next load', async ({
+  page,
+  appUrl,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: true });
+  await expect(page.getByText(`${upper(pl.BALANCE)} 50.00 PLN`, { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: pl.RECHARGE, exact: true }).click();
+  await expect(page).toHaveURL(/\/add-funds$/);
+  const frame = page.locator(`iframe[title="${pl.RECHARGE}"]`);
+  await expect(frame).toHaveAttribute('src', /\/gate\/pl\/[^/]+$/);
+  const gate = frame.contentFrame();
+  await gate.getByRole('button', { name: '50 PLN', exact: true }).click();
+  // 50.00 paid, less the 10.00 initial fee of a first top-up.
+  await expect(gate.getByRole('heading', { name: 'Płatność przyjęta' })).toBeVisible();
+  await expect(gate.getByText('90.00 PLN')).toBeVisible();
+  // The gate has the screen to itself, and the bottom bar stays usable below it.
+  await expect(menuButton(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(frame).toHaveCount(0);
+
+  // Leaving the gate reloads nothing: the top bar still shows the old balance.
+  await menuButton(page).click();
+  await page.getByRole('button', { name: pl.PAYMENTS }).click();
+  await expect(page.getByText(`${upper(pl.BALANCE)} 50.00 PLN`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: pl.REFRESH }).click();
+  await expect(page.getByText(`${upper(pl.BALANCE)}:${NBSP}90.00`, { exact: true }).first()).toBeVisible();
+
+  // The next start loads the account anew.
+  await page.reload();
+  await expect(page.getByText(`${upper(pl.BALANCE)} 90.00 PLN`, { exact: true })).toBeVisible();
+});

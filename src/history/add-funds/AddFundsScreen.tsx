@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ModelEnv } from '../../core/store/types';
+import { WebView } from '../../platform/webView/WebView';
+import { useModel } from '../../shell/hooks/useModel';
+import { Messages } from '../../shell/messages/Messages';
+import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
+import { AddFundsModel, type AddFundsState } from './model';
+
+/** The operator's payment gate in a web view, clear of the bottom tab bar. */
+export function AddFundsScreen({ env }: { env: ModelEnv }) {
+  const [{ uri }, model] = useModel<AddFundsState, AddFundsModel>(() => new AddFundsModel(env));
+  useEffect(() => {
+    void model.open();
+  }, [model]);
+  return (
+    <View style={styles.frame}>
+      <WebView uri={uri} accessibilityLabel={Messages.t('RECHARGE')} style={styles.web} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: 'stretch', marginTop: 5, marginBottom: BOTTOM_NAV_HEIGHT },
+  web: { flex: 1 },
+});

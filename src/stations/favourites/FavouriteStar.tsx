@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Messages } from '../../shell/messages/Messages';
+import { IconGlyph } from '../../shell/widgets/IconGlyph';
+
+export interface FavouriteStarProps {
+  on: boolean;
+  /** The station's name as the row shows it, so the toggle's label names its station. */
+  stationName: string;
+  onToggle: () => void;
+  color?: string;
+}
+
+/** Marks a station as a favourite: a toggle whose state is its shape (full or hollow) and aria-pressed. */
+export function FavouriteStar({ on, stationName, onToggle, color = '#fff' }: FavouriteStarProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${Messages.t('FAVOURITE_STATION')}: ${stationName}`}
+      aria-pressed={on}
+      accessibilityRole="button"
+      accessibilityLabel={`${Messages.t('FAVOURITE_STATION')}: ${stationName}`}
+      accessibilityState={{ selected: on }}
+      onPress={onToggle}
+      hitSlop={4}
+      style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+    >
+      <IconGlyph icon={on ? 'star' : 'star-o'} style={[styles.glyph, { color }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  glyph: { fontSize: 24 },
+});
