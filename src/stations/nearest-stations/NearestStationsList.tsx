@@ -10,7 +10,7 @@ import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
-import { NearestStationsModel } from './model';
+import { favouriteRows as favouritesOf, NearestStationsModel } from './model';
 import {
   stationPosition,
   type MaybePosition,
@@ -70,12 +70,7 @@ export function NearestStationsList({
     () => model.rows(stations, { latitude, longitude }, query),
     [model, stations, latitude, longitude, query],
   );
-  // The favourites' own group keeps the list's order: nearest first, narrowed by the same search.
-  const favouriteRows = useMemo(() => {
-    if (favourites === undefined || favourites.length === 0) return [];
-    const ids = new Set(favourites);
-    return rows.filter((entry) => ids.has(String(entry.stations_id)));
-  }, [rows, favourites]);
+  const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
   const row = (entry: StationEntry) => (
     <StationRow
       station={entry}

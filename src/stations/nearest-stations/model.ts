@@ -62,3 +62,13 @@ export class NearestStationsModel extends ScreenModel<NearestStationsState> {
     return searchStations(this.sorted, query, (_, index) => this.keys[index]);
   }
 }
+
+/** The favourites' own group: the rows given (nearest first, searched) that are favourites, in that order. */
+export function favouriteRows(
+  rows: readonly StationEntry[],
+  favourites: readonly string[] | undefined,
+): readonly StationEntry[] {
+  if (favourites === undefined || favourites.length === 0) return [];
+  const ids = new Set(favourites);
+  return rows.filter((entry) => ids.has(String(entry.stations_id)));
+}

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../core/store/json';
+import { favouriteRows } from './model';
 import { getStationsByDistance, searchStations } from './stationsByDistance';
 
 const BASE = { latitude: 50.0121, longitude: 20.9858 };
@@ -128,5 +129,22 @@ describe('searchStations', () => {
     ];
     expect(searchStations(odd, 'rynek')).toEqual([]);
     expect(searchStations(odd, '')).toHaveLength(2);
+  });
+});
+
+describe('the favourites group', () => {
+  const sorted = getStationsByDistance([north('far', 900), north('near', 10), north('mid', 300)], BASE);
+
+  it('takes the favourites out of the sorted list in its order, whatever order they were marked in', () => {
+    expect(favouriteRows(sorted, ['far', 'near']).map((s) => s.stations_id)).toEqual(['near', 'far']);
+    expect(sorted.map((s) => s.stations_id)).toEqual(['near', 'mid', 'far']);
+  });
+
+  it('follows the search and matches ids given as numbers', () => {
+    const searched = searchStations(sorted, 'f');
+    expect(favouriteRows(searched, ['far', 'near']).map((s) => s.stations_id)).toEqual(['far']);
+    const numbered = getStationsByDistance([{ ...north('x', 5), stations_id: 7 }], BASE);
+    expect(favouriteRows(numbered, ['7'])).toHaveLength(1);
+    expect(favouriteRows(sorted, [])).toEqual([]);
   });
 });
