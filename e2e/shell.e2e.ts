@@ -223,3 +223,37 @@ test('the infoline dials through a tel: link, the page stays and the menu keeps 
   await entry(page, pl.MENU.PRICE_LIST).click();
   await expect(page).toHaveURL(/\/price-list$/);
 });
+
+test('the menu button is a full touch target and stands in one place on every tab', async ({ page }) => {
+  const tabs = [
+    pl.MENU.START,
+    pl.QR,
+    pl.MENU.RENT_SHORT,
+    pl.MENU.MAP_SHORT,
+    pl.TIMETABLE.TIMETABLE_SHORT,
+    pl.RECHARGE,
+  ];
+  const places = new Map<string, { x: number; y: number; width: number; height: number }>();
+  for (const name of tabs) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    // Screens without the top bar have no menu button to measure.
+    if ((await menuButton(page).count()) === 0) continue;
+    const box = await menuButton(page).boundingBox();
+    if (box !== null) places.set(name, box);
+  }
+  expect([...places.keys()]).toEqual(expect.arrayContaining([pl.MENU.START, pl.MENU.RENT_SHORT]));
+  const home = places.get(pl.MENU.START);
+  for (const [name, box] of places) {
+    expect({ name, width: box.width >= 44, height: box.height >= 44 }).toEqual({
+      name,
+      width: true,
+      height: true,
+    });
+    expect({ name, x: Math.round(box.x), y: Math.round(box.y) }).toEqual({
+      name,
+      x: Math.round(home?.x ?? 0),
+      y: Math.round(home?.y ?? 0),
+    });
+  }
+});

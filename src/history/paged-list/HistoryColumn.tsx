@@ -31,8 +31,8 @@ export function HistoryColumn({ frame, title, model, state, maxPages, children }
       refreshLabel={Messages.t('REFRESH')}
       nestedScrollEnabled={frame === 'page'}
       contentContainerStyle={frame === 'screen' ? styles.screenContent : styles.pageContent}
+      header={frame === 'screen' ? <TopBar /> : undefined}
     >
-      {frame === 'screen' && <TopBar />}
       <View style={styles.header}>
         <AppText style={styles.title} accessibilityRole="header">
           {Messages.upper(title)}

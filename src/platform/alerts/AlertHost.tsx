@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontFamilies } from '../fonts/families';
 import type { AlertQueue } from './alertQueue';
 
 /**
@@ -90,8 +91,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1a1a1a', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#333333', marginBottom: 8 },
+  // The app's own faces; the bold one is a face of its own, drawn at normal weight.
+  title: { fontSize: 18, fontFamily: FontFamilies.textBold, color: '#1a1a1a', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, fontFamily: FontFamilies.text, color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: {
     minHeight: 44,
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   // A ring appears around the focused button.
   buttonFocused: { borderColor: '#1a5fb4' },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#1a5fb4' },
+  buttonText: { fontSize: 15, fontFamily: FontFamilies.textBold, color: '#1a5fb4' },
   destructive: { color: '#b3261e' },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontFamilies } from '../fonts/families';
+
 export interface RefreshBarProps {
   refreshing: boolean;
   onRefresh: () => void;
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 4,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   glyph: { color: '#fff', fontSize: 16 },
-  label: { color: '#fff', fontSize: 13 },
+  label: { color: '#fff', fontSize: 13, fontFamily: FontFamilies.text },
 });

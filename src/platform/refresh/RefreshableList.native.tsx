@@ -9,12 +9,24 @@ export function RefreshableList<T>({
   onRefresh,
   refreshLabel,
   listRef,
+  ListHeaderComponent,
+  header,
   ...rest
 }: RefreshableListProps<T>) {
   return (
     <FlatList<T>
       ref={listRef}
       {...rest}
+      ListHeaderComponent={
+        header === undefined ? (
+          ListHeaderComponent
+        ) : (
+          <>
+            {header}
+            {ListHeaderComponent}
+          </>
+        )
+      }
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -11,6 +11,7 @@ export function RefreshableList<T>({
   refreshLabel,
   listRef,
   ListHeaderComponent,
+  header,
   ...rest
 }: RefreshableListProps<T>) {
   return (
@@ -19,6 +20,7 @@ export function RefreshableList<T>({
       {...rest}
       ListHeaderComponent={
         <>
+          {header}
           <RefreshBar refreshing={refreshing} onRefresh={onRefresh} refreshLabel={refreshLabel} />
           {ListHeaderComponent}
         </>

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { RefreshableScrollProps } from './types';
 
@@ -8,15 +8,18 @@ export function RefreshableScroll({
   refreshing,
   onRefresh,
   refreshLabel,
+  header,
   children,
   nestedScrollEnabled,
   style,
   contentContainerStyle,
 }: RefreshableScrollProps) {
+  // A header stands outside the content's own padding.
+  const padded = header === undefined;
   return (
     <ScrollView
       style={style}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={padded ? contentContainerStyle : undefined}
       nestedScrollEnabled={nestedScrollEnabled}
       refreshControl={
         <RefreshControl
@@ -27,7 +30,8 @@ export function RefreshableScroll({
         />
       }
     >
-      {children}
+      {header}
+      {padded ? children : <View style={contentContainerStyle}>{children}</View>}
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { RefreshBar } from './RefreshBar';
 import type { RefreshableScrollProps } from './types';
@@ -9,14 +9,18 @@ export function RefreshableScroll({
   refreshing,
   onRefresh,
   refreshLabel,
+  header,
   children,
   style,
   contentContainerStyle,
 }: RefreshableScrollProps) {
+  // A header stands outside the content's own padding.
+  const padded = header === undefined;
   return (
-    <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
+    <ScrollView style={style} contentContainerStyle={padded ? contentContainerStyle : undefined}>
+      {header}
       <RefreshBar refreshing={refreshing} onRefresh={onRefresh} refreshLabel={refreshLabel} />
-      {children}
+      {padded ? children : <View style={contentContainerStyle}>{children}</View>}
     </ScrollView>
   );
 }

@@ -13,5 +13,7 @@ export type RefreshableListProps<T> = Omit<
   onRefresh: () => void;
   refreshLabel: string;
   ListHeaderComponent?: ReactElement;
+  /** Drawn first, above the web's refresh button: the top bar then stands where it does elsewhere. */
+  header?: ReactElement;
   listRef?: Ref<FlatList<T>>;
 };

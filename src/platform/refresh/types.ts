@@ -11,6 +11,11 @@ export interface RefreshableScrollProps {
   onRefresh: () => void;
   /** Names the refresh control for assistive technology, and is the web button's text. */
   refreshLabel: string;
+  /**
+   * Drawn first, across the full width and outside `contentContainerStyle`, above the web's
+   * refresh button: a header (the top bar) then stands where it stands on every other screen.
+   */
+  header?: ReactNode;
   children?: ReactNode;
   /** A column inside another vertical scroll (Android scrolls it only when told). */
   nestedScrollEnabled?: boolean;

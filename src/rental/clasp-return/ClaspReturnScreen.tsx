@@ -35,8 +35,8 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
         onRefresh={() => void model.getStations()}
         refreshLabel={Messages.t('REFRESH')}
         contentContainerStyle={styles.content}
+        header={<TopBar />}
       >
-        <TopBar />
         <AppText style={styles.title} accessibilityRole="header">
           {Messages.upper('RETURN_TO_CLASP')}
         </AppText>

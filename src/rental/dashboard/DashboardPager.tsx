@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import type { RootState } from '../../core/store/types';
 import { useModelEnv } from '../../shell/app-root/ModelEnvContext';
 import { useDrawnWhenShown } from '../../shell/hooks/useDrawnWhenShown';
 import { useModel } from '../../shell/hooks/useModel';
@@ -29,6 +31,8 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     () => new DashboardPagerModel(pages.length),
   );
   const [width, setWidth] = useState(0);
+  // The controls' and tabs' labels are looked up while drawing: a language switch redraws them.
+  useSelector((state: RootState) => state.app.language);
   const { scrollProps } = usePagedScroll(pages.length, page, width, (p) => pager.showPage(p));
   const previousControl = useRef<View>(null);
   const nextControl = useRef<View>(null);
@@ -139,19 +143,24 @@ function PagerControl(props: {
 const DOT = 10;
 
 const styles = StyleSheet.create({
-  // The 40 units between the top bar and the pages hold the controls.
+  // The space between the top bar and the pages holds the controls, each a full touch target.
   controls: {
-    height: 40,
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 2 * Viewport.vw,
   },
-  control: { paddingVertical: 6, paddingHorizontal: 8, minWidth: 25 * Viewport.vw },
+  control: {
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    minWidth: 25 * Viewport.vw,
+  },
   controlDisabled: { opacity: 0.35 },
   controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },
-  tab: { padding: 4 },
+  tab: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The current page is told by a larger filled dot, the others are small rings, and by the count.
   dot: { width: DOT - 4, height: DOT - 4, borderRadius: DOT, borderWidth: 1, borderColor: '#fff' },
   dotCurrent: { width: DOT + 2, height: DOT + 2, borderRadius: DOT, backgroundColor: '#fff' },

@@ -4,13 +4,14 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
+import { useNow } from '../../shell/hooks/useNow';
 import { Messages } from '../../shell/messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from './OrderCard';
-import { StartPageModel, startPageContent } from './StartPageModel';
+import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
 
 const NBSP = '\u00a0';
 
@@ -25,6 +26,11 @@ export function StartPage({ env }: { env: ModelEnv }) {
   useSelector((state: RootState) => state.app.language);
   const content = useMemo(() => startPageContent(user), [user]);
   const { runningRental, reservation } = content;
+  // The ride's clock and the reservation's countdown tick; they are no live region, so a screen
+  // reader tells them when it comes to them, not every second.
+  const now = useNow(runningRental !== undefined || reservation !== undefined);
+  const times = liveTimes(user, now);
+  const collectBy = times.collectBy;
 
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.column}>
@@ -42,8 +48,14 @@ export function StartPage({ env }: { env: ModelEnv }) {
             <OrderCard
               station={runningRental.station}
               date={runningRental.date}
+              bikeNumber={runningRental.bikeNumber}
               tintColor={Palette.GREEN[1]}
             />
+            {times.rideTime !== undefined && (
+              <AppText style={[styles.text, styles.bold]} testID="ride-time">
+                {`${Messages.upper('RIDE_TIME')}:${NBSP}${times.rideTime}`}
+              </AppText>
+            )}
             {runningRental.claspCode !== undefined && (
               <AppText style={[styles.text, styles.bold]}>
                 {`${Messages.upper('BIKE_CODE')}:${NBSP}${runningRental.claspCode}`}
@@ -72,6 +84,13 @@ export function StartPage({ env }: { env: ModelEnv }) {
               bikeNumber={reservation.bikeNumber}
               tintColor={Palette.GREEN[1]}
             />
+            {collectBy !== undefined && (
+              <AppText style={[styles.text, styles.bold]} testID="reservation-countdown">
+                {collectBy.expired
+                  ? Messages.t('RESERVATION_EXPIRED')
+                  : `${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${collectBy.clock} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${collectBy.left})`}
+              </AppText>
+            )}
           </>
         ) : (
           <AppText style={styles.text}>{Messages.t('NO_BOOKS')}</AppText>

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../core/store/json';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { orderCardRows } from './orderCardRows';
-import { StartPageModel, startPageContent } from './StartPageModel';
+import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
 
 function order(fields: JsonObject): JsonObject {
   return {
@@ -16,16 +16,20 @@ function order(fields: JsonObject): JsonObject {
   };
 }
 
-function contentAfter(
-  ...replies: { user?: JsonObject; orders?: JsonObject[]; reservations?: JsonObject[] }[]
-) {
+type Replies = { user?: JsonObject; orders?: JsonObject[]; reservations?: JsonObject[] };
+
+function userAfter(...replies: Replies[]) {
   const { store } = configureStore(createMemoryServices());
   for (const reply of replies) {
     if (reply.user) store.dispatch(setUserData(reply.user));
     if (reply.orders) store.dispatch(setRentHistory({ max_pages: 2, orders: reply.orders }));
     if (reply.reservations) store.dispatch(setActiveReservations(reply.reservations));
   }
-  return startPageContent(store.getState().user);
+  return store.getState().user;
+}
+
+function contentAfter(...replies: Replies[]) {
+  return startPageContent(userAfter(...replies));
 }
 
 describe('the running rental', () => {
@@ -151,5 +155,40 @@ describe('fetching the reservations when the page opens', () => {
     answer({ authorization: true, reservations: fresh });
     await fetching;
     expect(store.getState().user.reservations).toEqual(held);
+  });
+});
+
+describe('the live clocks', () => {
+  // 17:20:30 in Warsaw on a winter day.
+  const now = Date.parse('2026-12-23T16:20:30Z');
+
+  it('tell the ride so far, the bike ridden, and by when the reservation must be collected', () => {
+    const user = userAfter({
+      user: { bikes: '1210' },
+      orders: [order({ status: 0, orders_start: '2026-12-23 17:03:00' })],
+      reservations: [
+        { stations_name: 'Rynek', reservations_start: '2026-12-23 17:15:00', bikes_number: '1013' },
+      ],
+    });
+    expect(startPageContent(user).runningRental?.bikeNumber).toBe('1210');
+    expect(liveTimes(user, now)).toEqual({
+      rideTime: '0:17:30',
+      collectBy: { clock: '17:25', left: '4:30', expired: false },
+    });
+    expect(liveTimes(user, now + 60_000).rideTime).toBe('0:18:30');
+    expect(liveTimes(user, now + 5 * 60_000).collectBy).toEqual({
+      clock: '17:25',
+      left: '0:00',
+      expired: true,
+    });
+  });
+
+  it('show nothing for times that cannot be read, or with nothing running or reserved', () => {
+    const unreadable = userAfter({
+      orders: [order({ status: 0, orders_start: 'soon' })],
+      reservations: [{ stations_name: 'Rynek', reservations_start: null, bikes_number: '1' }],
+    });
+    expect(liveTimes(unreadable, now)).toEqual({});
+    expect(liveTimes(userAfter({ orders: [order({ status: 1 })] }), now)).toEqual({});
   });
 });

@@ -7,6 +7,7 @@ import type { UserState } from '../../core/store/reducers/user';
 import type { ModelEnv } from '../../core/store/types';
 import { toUpper } from '../../shell/messages/Messages';
 import { fieldText } from './fieldText';
+import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from './rideClock';
 
 const NBSP = '\u00a0';
 
@@ -16,6 +17,8 @@ export interface RunningRentalContent {
   date: string;
   /** Absent when the rental has no clasp code. */
   claspCode?: string;
+  /** The ridden bike, from the account data; absent when it names none. */
+  bikeNumber?: string;
 }
 
 export interface ReservationContent {
@@ -55,6 +58,8 @@ export function startPageContent(user: UserState): StartPageContent {
       date: fieldText(running.orders_start),
       ...(claspCode.trim() === '' ? {} : { claspCode }),
     };
+    const bikeNumber = fieldText(user.bikes).trim();
+    if (bikeNumber !== '') content.runningRental.bikeNumber = bikeNumber;
   }
 
   const reservation = shownReservation(user.reservations);
@@ -66,6 +71,32 @@ export function startPageContent(user: UserState): StartPageContent {
     };
   }
   return content;
+}
+
+export interface LiveTimes {
+  /** How long the running ride has lasted, "0:17:03". */
+  rideTime?: string;
+  /** By when the reservation must be collected, on the operator's clock, and the time left. */
+  collectBy?: { clock: string; left: string; expired: boolean };
+}
+
+/** The start page's clocks at `now`; a time the server sent unreadable shows no clock. */
+export function liveTimes(user: UserState, now: number): LiveTimes {
+  const times: LiveTimes = {};
+  const running = findRunningRental(user.rentHistory.orders);
+  const started = running && parseServerTime(running.orders_start);
+  if (started !== undefined) times.rideTime = spanText(now - started);
+  const reservation = shownReservation(user.reservations);
+  const made = reservation && parseServerTime(reservation.reservations_start);
+  if (made !== undefined) {
+    const deadline = made + RESERVATION_MS;
+    times.collectBy = {
+      clock: clockText(deadline),
+      left: countdownText(deadline - now),
+      expired: now >= deadline,
+    };
+  }
+  return times;
 }
 
 /** The dashboard's first page: fetches the active reservations each time it opens. */

@@ -43,7 +43,9 @@ export function Drawer(props: DrawerProps) {
   }, [open]);
 
   // The browser scrolls even a clipping box to bring a control into view (a focus, a find in the
-  // page); the box beside the drawer would then be off screen and no tap could close it.
+  // page); the box beside the drawer would then be off screen and no tap could close it. And it
+  // scrolls what lies under a finger by itself: a swipe that is the drawer's must not also turn a
+  // pager under it.
   useEffect(() => {
     const node = rootRef.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || node === null) return;
@@ -51,9 +53,28 @@ export function Drawer(props: DrawerProps) {
       if (node.scrollLeft !== 0) node.scrollLeft = 0;
       if (node.scrollTop !== 0) node.scrollTop = 0;
     };
+    let start: { x: number; y: number } | undefined;
+    let claimed: boolean | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      start = touch ? { x: touch.pageX, y: touch.pageY } : undefined;
+      claimed = undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (start === undefined || touch === undefined) return;
+      claimed ??= motion.claimsSwipe(start.x, touch.pageX - start.x, touch.pageY - start.y);
+      if (claimed && event.cancelable) event.preventDefault();
+    };
     node.addEventListener('scroll', unscroll);
-    return () => node.removeEventListener('scroll', unscroll);
-  }, []);
+    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    return () => {
+      node.removeEventListener('scroll', unscroll);
+      node.removeEventListener('touchstart', onTouchStart, { capture: true });
+      node.removeEventListener('touchmove', onTouchMove, { capture: true });
+    };
+  }, [motion]);
 
   return (
     <View ref={rootRef} style={styles.fill} {...motion.panHandlers}>

@@ -72,6 +72,19 @@ export class DrawerMotion {
     }).panHandlers;
   }
 
+  /**
+   * Whether a touch that went down at `startX` and has moved by (dx, dy) is the drawer's swipe, so
+   * that nothing under the drawer scrolls with it: one gesture, one effect. Undefined while the
+   * finger has hardly moved.
+   */
+  claimsSwipe(startX: number, dx: number, dy: number): boolean | undefined {
+    const { enabled, open, windowWidth } = this.props;
+    if (!enabled) return false;
+    if (Math.abs(dx) < 3 && Math.abs(dy) < 3) return undefined;
+    if (Math.abs(dx) <= Math.abs(dy)) return false;
+    return open ? dx > 0 : startX >= windowWidth * (1 - EDGE_FRACTION) && dx < 0;
+  }
+
   private reached(dx: number): number {
     return clamp(this.start - dx / this.props.drawerWidth);
   }

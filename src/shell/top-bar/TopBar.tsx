@@ -44,7 +44,6 @@ export function TopBar() {
           onPress={() => dispatch(openSideMenu())}
           accessibilityRole="button"
           accessibilityLabel={Messages.t('MENU.OPEN_MENU')}
-          hitSlop={8}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
           <AppText style={styles.menuGlyph}>☰</AppText>
@@ -68,6 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3 * vw,
   },
   languagePicker: {
+    minHeight: 44,
     borderWidth: 1,
     borderColor: '#fff',
     borderRadius: 5,
@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   },
   bold: { color: '#fff', fontWeight: 'bold', fontSize: 3 * vw },
   balance: { flexShrink: 1, textAlign: 'center', marginHorizontal: 2 * vw },
-  menuButton: { minWidth: 6 * vw, alignItems: 'flex-end' },
+  // A full touch target; drawn or not, it keeps the row's height, so the bar stays in one place.
+  menuButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   menuGlyph: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
   pressed: { opacity: 0.6 },
 });

@@ -80,7 +80,6 @@ export function MapScreen({ env }: { env: ModelEnv }) {
 
   const header = (
     <View>
-      <TopBar />
       <AppText style={styles.title} accessibilityRole="header">
         {Messages.upper('FIND_STATION')}
       </AppText>
@@ -129,6 +128,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         onStationPress={(event, station, at) => void model.onStationPress(event, station, at)}
         layoutAnimation={env.services.layoutAnimation}
         header={header}
+        topBar={<TopBar />}
         refreshing={state.refreshing}
         onRefresh={() => void model.refresh()}
         listRef={list}

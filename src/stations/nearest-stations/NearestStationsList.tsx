@@ -31,6 +31,8 @@ export interface NearestStationsListProps {
   layoutAnimation: Pick<LayoutAnimator, 'springNext'>;
   /** What scrolls above the search field in the same column (the map screen's title and map). */
   header?: ReactElement;
+  /** The screen's top bar, above everything else, the web's refresh button too. */
+  topBar?: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
   listRef?: Ref<FlatList<StationEntry>>;
@@ -57,6 +59,7 @@ export function NearestStationsList({
   onStationPress,
   layoutAnimation,
   header,
+  topBar,
   refreshing,
   onRefresh,
   listRef,
@@ -91,6 +94,7 @@ export function NearestStationsList({
       refreshLabel={Messages.t('REFRESH')}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
+      header={topBar}
       ListHeaderComponent={
         <View>
           {header}

@@ -33,19 +33,22 @@ export function TimetableScreen({ env, params }: TimetableScreenProps) {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView>
+        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
         <TopBar />
-        <ScreenTitle>{Messages.upper('TIMETABLE.TIMETABLE')}</ScreenTitle>
-        {lines.map((stop) => (
-          <IconButton
-            key={stop.number}
-            onPress={() => env.history.push(stopRoute(stop))}
-            style={styles.stop}
-            labelStyle={styles.stopLabel}
-          >
-            {stopLabel(stop)}
-          </IconButton>
-        ))}
+        <View style={styles.content}>
+          <ScreenTitle>{Messages.upper('TIMETABLE.TIMETABLE')}</ScreenTitle>
+          {lines.map((stop) => (
+            <IconButton
+              key={stop.number}
+              onPress={() => env.history.push(stopRoute(stop))}
+              style={styles.stop}
+              labelStyle={styles.stopLabel}
+            >
+              {stopLabel(stop)}
+            </IconButton>
+          ))}
+        </View>
       </ScrollView>
     </ScreenBackground>
   );
