@@ -51,6 +51,8 @@ interface ScreenRow {
   commands: string[];
   /** What the rider typed is still there. */
   kept?(page: Page): Promise<void>;
+  /** What the screen shows while its exchange is under way (checked while one goes unanswered). */
+  whileWaiting?(page: Page): Promise<void>;
   /** The heading of the screen's own alert for a failed exchange, where its rules name one. */
   failureAlert?: string;
   /** With the network healed, the same step works again (and the screen is left as `act` expects). */
@@ -104,6 +106,16 @@ async function fillRegistration(page: Page) {
 }
 
 const BRAKES = 'Niesprawne hamulce';
+
+/** A station's row in the map screen's list: a tap opens its card, which loads its bikes. */
+async function openCard(page: Page, name: string) {
+  const row = page
+    .getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) })
+    .filter({ hasText: upper(name) });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(page.getByTestId('station-status-card').getByText(name, { exact: true })).toBeVisible();
+}
 
 async function fillReport(page: Page) {
   await page.getByRole('button', { name: new RegExp(`^${pl.DEFECT}: `) }).click();
@@ -164,6 +176,7 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
     },
     act: (page) => chooseStation(page, 'Rynek'),
+    whileWaiting: (page) => expect(page.getByText(pl.LOADING)).toBeVisible(),
     async healed(page) {
       await expect(page.getByText(pl.LOADING)).toHaveCount(0);
       await chooseStation(page, 'Dworzec Kolejowy');
@@ -182,6 +195,7 @@ const SCREENS: ScreenRow[] = [
       await button(page, '1001').click();
     },
     act: (page) => button(page, pl.BOOK_BUTTON).click(),
+    whileWaiting: (page) => expect(button(page, pl.BOOK_BUTTON)).toHaveAttribute('aria-busy', 'true'),
     async kept(page) {
       await expect(page.getByRole('button', { name: `${pl.BIKE}: 1001` })).toBeVisible();
     },
@@ -241,6 +255,26 @@ const SCREENS: ScreenRow[] = [
     async healed(page) {
       await refreshed(page);
       await expect(page.getByText(new RegExp(`^${upper(pl.DATE)}:\u00a0\\d`)).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'station map',
+    rider: 'fresh',
+    position: RYNEK,
+    commands: ['7'],
+    async open(page) {
+      await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+      await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
+    },
+    act: (page) => openCard(page, 'Rynek'),
+    async healed(page) {
+      await openCard(page, 'Dworzec Kolejowy');
+      await expect(
+        page
+          .getByTestId('station-status-card')
+          .getByTestId('station-squares')
+          .locator('[data-testid^="square-"]'),
+      ).not.toHaveCount(0);
     },
   },
   {
@@ -359,7 +393,10 @@ for (const row of SCREENS) {
         await page.route('**/mobile.php', handler);
         await row.act(page);
         await expect.poll(() => failed).toBeGreaterThan(0);
-        if (fault.unanswered) await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1000);
+        if (fault.unanswered) {
+          await row.whileWaiting?.(page);
+          await page.clock.fastForward(DEFAULT_TIMEOUT_MS + 1000);
+        }
 
         // No busy state left running; then the alerts: one server-error alert for status 500, else none.
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
