@@ -20,7 +20,13 @@ const STATIONS = [
     stations_longitude: '20.9592',
     stations_handles: 2,
   },
-  { stations_id: '3', stations_name: 'Bez miejsca', stations_latitude: '', stations_longitude: '' },
+  {
+    stations_id: '3',
+    stations_name: 'Bez miejsca',
+    stations_latitude: '',
+    stations_longitude: '',
+    stations_handles: 1,
+  },
 ];
 
 function renderScreen() {
