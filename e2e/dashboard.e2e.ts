@@ -5,7 +5,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
 
@@ -21,7 +21,7 @@ async function openDashboard(page: Page, appUrl: string, rider: DemoAccount) {
 }
 
 async function logOutAndIn(page: Page, appUrl: string, rider: DemoAccount) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
   await loginAs(page, appUrl, rider, { navigate: false });
 }

@@ -10,7 +10,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { menuButton, openSideMenu } from './fixtures/topBar';
 
 interface Fault {
   name: string;
@@ -142,7 +142,7 @@ const SCREENS: ScreenRow[] = [
     async healed(page) {
       await loginForm(page).submit.click();
       await expect(menuButton(page)).toBeVisible();
-      await menuButton(page).click();
+      await openSideMenu(page);
       await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
       // Logging out forgets the PIN: type it again for the next round.
       await loginForm(page).pin.fill(demoAccount('fresh').pin);
@@ -247,7 +247,7 @@ const SCREENS: ScreenRow[] = [
     rider: 'history',
     commands: ['5'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await page.getByRole('button', { name: pl.PAYMENTS }).click();
       await expect(page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true })).toBeVisible();
     },
@@ -304,7 +304,7 @@ const SCREENS: ScreenRow[] = [
     rider: 'promo',
     commands: ['22'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await button(page, upper(pl.MENU.PROMOTIONS)).click();
       await expect(page).toHaveURL(/\/promotions$/);
       await page.getByRole('textbox', { name: pl.TARIFF_CODE }).fill(promoCodes[1].code);
@@ -344,7 +344,7 @@ const SCREENS: ScreenRow[] = [
     position: RYNEK,
     commands: ['10'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await button(page, upper(pl.MENU.INFORMATIONS)).click();
       await button(page, upper(pl.MENU.ISSUE)).click();
       await expect(page.getByRole('heading', { name: upper(pl.POST_ISSUE) })).toBeVisible();

@@ -5,13 +5,13 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const menuEntry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 
 /** Opens an entry of the side menu's information group. */
 async function openInformation(page: Page, name: string) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await menuEntry(page, pl.MENU.INFORMATIONS).click();
   await menuEntry(page, name).click();
 }

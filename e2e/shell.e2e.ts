@@ -6,7 +6,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { menuButton, openSideMenu } from './fixtures/topBar';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -25,7 +25,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
 }
 
 async function openMenu(page: Page, table: Table = pl) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await expect(entry(page, table.MENU.LOGOUT)).toBeVisible();
 }
 
