@@ -731,4 +731,6 @@ const favicon = (size) => {
 };
 mkdirSync(PUBLIC, { recursive: true });
 writeFileSync(join(PUBLIC, 'favicon.png'), favicon(64));
-console.log('public/favicon.png');
+// The web page's start screen shows the logo before the app's code has loaded.
+writeFileSync(join(PUBLIC, 'logo.png'), files.systemLogo);
+console.log('public/favicon.png, public/logo.png');
