@@ -97,6 +97,12 @@ const config: ExpoConfig = {
     ],
     'expo-notifications',
     'expo-font',
+    // The Android map is Google's and needs the operator's key; it goes into the manifest only,
+    // never into the app's JavaScript.
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY?.trim() || undefined },
+    ],
     ...firebasePlugins,
   ],
   extra: { build },

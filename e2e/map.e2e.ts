@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import stations from '../server/demo/stations.json';
+import { startServer } from '../server/app';
 import pl from '../src/shell/messages/pl.json';
-import { demoAccount, expect, test } from './fixtures/app';
+import { demoAccount, expect, test, WEB_ROOT } from './fixtures/app';
 import { loginAs } from './fixtures/login';
-import { upper } from './fixtures/messages';
+import { escape, upper } from './fixtures/messages';
 
 const TOWN = stations.filter((s) => s.locations_id === 1);
 const PLACED = TOWN.filter((s) => s.latitude !== '' && s.longitude !== '');
@@ -103,4 +104,54 @@ test('leaving the map goes ahead once the location drawing is off', async ({ pag
   await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();
   await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
   await expect(map(page)).toHaveCount(0);
+});
+
+test.describe('a big city', () => {
+  test('groups the pins while many stations are in view; a group pressed zooms in', async ({ page }) => {
+    const big = await startServer({
+      port: 0,
+      db: ':memory:',
+      webRoot: WEB_ROOT,
+      syntheticStations: 1500,
+      log: () => {},
+    });
+    try {
+      await openMap(page, big.url);
+      const groups = map(page).locator('.tarnel-map-cluster');
+      const pins = map(page).locator('.tarnel-map-pin');
+      await expect(groups.first()).toBeVisible();
+      expect(await pins.count()).toBeLessThanOrEqual(200);
+      await expect(groups.first()).toHaveAccessibleName(
+        new RegExp(`^${escape(pl.STATION_CLUSTER).replace('#', '\\d+')}$`),
+      );
+
+      /** The stations the marks stand for: a group counts its stations. */
+      const inView = async () => {
+        const counts = await groups.evaluateAll((els) =>
+          els.map((el) => Number(el.querySelector('.tarnel-map-count')?.textContent)),
+        );
+        return counts.reduce((sum, n) => sum + n, 0) + (await pins.count());
+      };
+      // Each press on a group in the middle zooms in, until the pins stand alone.
+      for (let press = 0; press < 10 && (await groups.count()) > 0; press += 1) {
+        const before = await inView();
+        const middle = groups.nth(Math.floor((await groups.count()) / 2));
+        await middle.click();
+        await expect.poll(inView).toBeLessThan(before);
+      }
+      await expect(groups).toHaveCount(0);
+      await expect(pins.first()).toBeVisible();
+
+      // The list holds every station, drawn as the rider scrolls; the search reaches the far ones.
+      const search = page.getByRole('textbox', { name: upper(pl.SEARCH_ADDRESS) });
+      await search.fill('Stacja 1499');
+      await expect(rows(page)).toHaveCount(1);
+      await rows(page).click();
+      await expect(
+        page.getByTestId('station-status-card').getByText('Stacja 1499', { exact: true }),
+      ).toBeVisible();
+    } finally {
+      await big.close();
+    }
+  });
 });

@@ -131,3 +131,25 @@ test('the refresh control reloads the stations and clears the choice', async ({ 
   await expect(page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` })).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^${pl.BIKE}:`) })).toHaveCount(0);
 });
+
+test('a rental whose reply is lost on the way back still shows on the dashboard, with its clasp code', async ({
+  page,
+  appUrl,
+}) => {
+  await openRentScreen(page, appUrl, RYNEK);
+  await choose(page, RYNEK.name, '1001');
+  // The server rents the bike; its answer never reaches the client.
+  await page.route('**/mobile.php', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('command') !== '8') return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const rent = page.getByRole('button', { name: pl.RENT_BUTTON, exact: true });
+  await rent.click();
+  await expect(rent).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await openDashboard(page);
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${upper(pl.BIKE_CODE)}:\u00a0\\d{4}$`)).first()).toBeVisible();
+});

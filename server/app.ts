@@ -28,12 +28,15 @@ export const ACCESS_DENIED = 'Access Denied';
 /** Caps on what one request may send and how long it may take. */
 export const MAX_BODY_BYTES = 64 * 1024;
 const BODY_TIMEOUT_MS = 10_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 export interface StartOptions extends Partial<ServerOptions> {
   /** The server's clock, for tests that let time pass. */
   clock?: () => number;
   /** Receives one line per request and the start-up notes; nothing secret is ever in it. */
   log?: (line: string) => void;
+  /** How long a client may take to send the request headers (tests shorten it). */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -149,6 +152,19 @@ function sendPage(res: ServerResponse, page: Page): number {
   return page.status;
 }
 
+/**
+ * The path of a request target, or undefined when it cannot be read. An origin-form target is put
+ * after a fixed origin by hand: `//` or `//@` would otherwise read as a host of their own.
+ */
+export function targetPath(target: string | undefined): string | undefined {
+  const raw = target ?? '/';
+  try {
+    return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Paths as they go to the log: a payment token in the path is left out. */
 function loggedPath(pathname: string): string {
   return pathname.startsWith('/gate/')
@@ -157,7 +173,7 @@ function loggedPath(pathname: string): string {
 }
 
 export async function startServer(input: StartOptions = {}): Promise<RunningServer> {
-  const { clock = Date.now, log = () => {}, ...given } = input;
+  const { clock = Date.now, log = () => {}, headersTimeoutMs = HEADERS_TIMEOUT_MS, ...given } = input;
   const defined = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined));
   const options: ServerOptions = { ...defaultOptions(), ...defined };
   if (!options.apiKey) throw new Error('no API key: set API_KEY or config/development.json');
@@ -174,6 +190,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     throw error;
   }
   const limiter = new AddressLimiter();
+  const registrations = new AddressLimiter();
   const stationReplies = new StationReplies(db);
   const apiKeyMatches = secretMatcher(options.apiKey);
 
@@ -204,6 +221,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       options,
       address: req.socket.remoteAddress ?? '',
       limiter,
+      registrations,
       stationReplies,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
@@ -243,8 +261,12 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     return sendPage(res, account ? gateForm(language, account, 'amount') : gateInvalid(language));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<{ status: number; note: string }> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string | undefined,
+  ): Promise<{ status: number; note: string }> {
+    if (pathname === undefined) return { status: sendText(res, 400, 'Bad Request'), note: 'bad target' };
     if (pathname === '/mobile.php') return endpoint(req, res);
     const segments = pathname.split('/').filter(Boolean);
     const read = req.method === 'GET' || req.method === 'HEAD';
@@ -284,33 +306,57 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     return { status: await serveStatic(options.webRoot, pathname, req, res), note: '' };
   }
 
-  const server = createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    const path = loggedPath(new URL(req.url ?? '/', 'http://localhost').pathname);
-    route(req, res)
-      .then(({ status, note }) => {
-        // The map asks for tiles by the dozen: only failures are worth a line.
-        if (status === 200 && path.startsWith('/tiles/')) return;
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
-      })
-      .catch((error: unknown) => {
-        const status = error instanceof RequestError ? error.status : 500;
-        const text = error instanceof RequestError ? error.message : 'Server Error';
-        if (!res.headersSent) sendText(res, status, text, { connection: 'close' });
-        else res.destroy();
-        // Only the error's own text: request bodies, and so secrets, never reach the log.
-        log(`${req.method} ${path} ${status} ${error instanceof Error ? error.message : 'error'}`);
-      });
-  });
-  server.requestTimeout = 15_000;
-  server.headersTimeout = 10_000;
+  // Time-outs are enforced on each check of the open connections: check often enough that a slow
+  // client is dropped when its time is up, not up to half a minute later.
+  const server = createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: Math.max(15_000, headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      const pathname = targetPath(req.url);
+      const path = pathname === undefined ? '(unreadable target)' : loggedPath(pathname);
+      // Whatever a request does, it ends in an answer here and never in the process.
+      Promise.resolve()
+        .then(() => route(req, res, pathname))
+        .then(({ status, note }) => {
+          // The map asks for tiles by the dozen: only failures are worth a line.
+          if (status === 200 && path.startsWith('/tiles/')) return;
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          log(`${req.method} ${path} ${status}${note ? ` ${note}` : ''} ${ms.toFixed(1)}ms`);
+        })
+        .catch((error: unknown) => {
+          const status = error instanceof RequestError ? error.status : 500;
+          const text = error instanceof RequestError ? error.message : 'Server Error';
+          if (!res.headersSent) sendText(res, status, text, { connection: 'close' });
+          else res.destroy();
+          // Only the error's own text: request bodies, and so secrets, never reach the log.
+          log(`${req.method} ${path} ${status} ${error instanceof Error ? error.message : 'error'}`);
+        });
+    },
+  );
   server.keepAliveTimeout = 5_000;
   server.maxHeadersCount = 100;
   const sockets = new Set<Socket>();
-  server.on('connection', (socket) => {
+  // One client address cannot take every descriptor: connections beyond its share are closed.
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > options.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    socket.on('close', () => {
+      sockets.delete(socket);
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
   });
 
   try {

@@ -15,38 +15,79 @@ export interface Session {
 }
 
 export type LoginResult =
-  | { ok: true; token: string; tariffForm: number }
+  | { ok: true; token: string; tariffForm: number; accountId: number }
   | { ok: false; key: MessageKey; values?: Record<string, number> };
 
 interface AddressRecord {
   failures: number[];
   blockedUntil: number;
+  /** Logins from the address whose check is still running. */
+  inFlight: number;
 }
 
-/** Failed logins per client address, kept in memory: a restart forgets them, the account locks stay. */
+/**
+ * Failed logins per client address, kept in memory: a restart forgets them, the account locks stay.
+ * Checks still running count as failures until they end, so a burst cannot outrun the count.
+ */
 export class AddressLimiter {
   private readonly records = new Map<string, AddressRecord>();
+
+  constructor(
+    private readonly limit = ADDRESS_FAILURE_LIMIT,
+    private readonly windowMs = ADDRESS_WINDOW_MS,
+  ) {}
 
   blockedFor(address: string, now: number): number {
     const record = this.records.get(address);
     return record && record.blockedUntil > now ? record.blockedUntil - now : 0;
   }
 
+  /**
+   * Counts an attempt from the address that is about to be checked, or answers how long the address
+   * is refused. An attempt that was let in must be ended with `end`.
+   */
+  begin(address: string, now: number): number {
+    const blocked = this.blockedFor(address, now);
+    if (blocked > 0) return blocked;
+    const record = this.record(address, now);
+    if (record.failures.length + record.inFlight >= this.limit) return this.windowMs;
+    record.inFlight += 1;
+    return 0;
+  }
+
+  end(address: string, now: number, failed: boolean): void {
+    const record = this.record(address, now);
+    record.inFlight = Math.max(0, record.inFlight - 1);
+    if (failed) this.fail(address, now);
+  }
+
   fail(address: string, now: number): void {
-    const record = this.records.get(address) ?? { failures: [], blockedUntil: 0 };
-    record.failures = record.failures.filter((at) => at > now - ADDRESS_WINDOW_MS);
+    const record = this.record(address, now);
     record.failures.push(now);
-    if (record.failures.length >= ADDRESS_FAILURE_LIMIT) {
-      record.blockedUntil = now + ADDRESS_WINDOW_MS;
+    if (record.failures.length >= this.limit) {
+      record.blockedUntil = now + this.windowMs;
       record.failures = [];
     }
-    this.records.set(address, record);
-    if (this.records.size > 10_000) this.prune(now);
+  }
+
+  private record(address: string, now: number): AddressRecord {
+    let record = this.records.get(address);
+    if (!record) {
+      if (this.records.size >= 10_000) this.prune(now);
+      record = { failures: [], blockedUntil: 0, inFlight: 0 };
+      this.records.set(address, record);
+    }
+    record.failures = record.failures.filter((at) => at > now - this.windowMs);
+    return record;
   }
 
   private prune(now: number): void {
     for (const [address, record] of this.records) {
-      if (record.blockedUntil <= now && record.failures.every((at) => at <= now - ADDRESS_WINDOW_MS)) {
+      if (
+        record.inFlight === 0 &&
+        record.blockedUntil <= now &&
+        record.failures.every((at) => at <= now - this.windowMs)
+      ) {
         this.records.delete(address);
       }
     }
@@ -59,8 +100,51 @@ interface LoginAccount {
   id: number;
   pin_hash: string;
   tariff_form: number;
-  failed_logins: number;
-  locked_until: number;
+}
+
+const lockedAnswer = (ms: number): LoginResult => ({
+  ok: false,
+  key: 'ACCOUNT_LOCKED',
+  values: { count: ACCOUNT_FAILURE_LIMIT, minutes: minutesLeft(ms) },
+});
+
+/**
+ * Counts a login attempt against the account before its PIN is checked, in one transaction with
+ * the lock check, so that attempts in flight count as failures until they succeed. Gives how long
+ * the account is locked (0: go on). An attempt beyond the limit locks at once: the ones in flight
+ * may all fail, and a count left by a check that never ended must not refuse forever.
+ */
+function countAttempt(db: Db, accountId: number, now: number): number {
+  return db
+    .transaction(() => {
+      const row = prepared(db, 'SELECT failed_logins, locked_until FROM accounts WHERE id = ?').get(
+        accountId,
+      ) as { failed_logins: number; locked_until: number };
+      if (row.locked_until > now) return row.locked_until - now;
+      // A lock that has lifted starts a new count.
+      const counted = row.locked_until > 0 ? 0 : row.failed_logins;
+      if (counted >= ACCOUNT_FAILURE_LIMIT) {
+        prepared(db, 'UPDATE accounts SET locked_until = ? WHERE id = ?').run(
+          now + ACCOUNT_LOCK_MS,
+          accountId,
+        );
+        return ACCOUNT_LOCK_MS;
+      }
+      prepared(db, 'UPDATE accounts SET failed_logins = ?, locked_until = 0 WHERE id = ?').run(
+        counted + 1,
+        accountId,
+      );
+      return 0;
+    })
+    .immediate();
+}
+
+/** The lock in force once a check has ended, before this attempt changes anything. */
+function lockedNow(db: Db, accountId: number, now: number): number {
+  const row = prepared(db, 'SELECT locked_until FROM accounts WHERE id = ?').get(accountId) as {
+    locked_until: number;
+  };
+  return Math.max(0, row.locked_until - now);
 }
 
 export async function logIn(
@@ -69,52 +153,50 @@ export async function logIn(
   input: { login: string; pass: string; locationId: number; address: string; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
-  const blocked = limiter.blockedFor(input.address, clock());
+  const blocked = limiter.begin(input.address, clock());
   if (blocked > 0) return { ok: false, key: 'ADDRESS_LOCKED', values: { minutes: minutesLeft(blocked) } };
-  const account = prepared(
-    db,
-    'SELECT id, pin_hash, tariff_form, failed_logins, locked_until FROM accounts WHERE login = ?',
-  ).get(input.login) as LoginAccount | undefined;
-  const town = prepared(db, 'SELECT 1 FROM locations WHERE id = ?').get(input.locationId);
-  const lockedFor = (row: LoginAccount) => Math.max(0, row.locked_until - clock());
-  if (account && lockedFor(account) > 0) {
-    return {
-      ok: false,
-      key: 'ACCOUNT_LOCKED',
-      values: { count: ACCOUNT_FAILURE_LIMIT, minutes: minutesLeft(lockedFor(account)) },
-    };
+  let failed = true;
+  try {
+    const result = await checkCredentials(db, input, clock);
+    failed = !result.ok;
+    return result;
+  } finally {
+    limiter.end(input.address, clock(), failed);
   }
-  let valid = false;
-  if (account) valid = await verifySlowHash(input.pass, account.pin_hash);
-  else await spendSlowHash(input.pass, input.hashCost);
-  const now = clock();
-  if (!account || !valid) {
-    limiter.fail(input.address, now);
-    if (account) {
-      // A lock that has lifted starts a new count.
-      prepared(
-        db,
-        `UPDATE accounts
-            SET failed_logins = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 1 ELSE failed_logins + 1 END,
-                locked_until = CASE WHEN locked_until > 0 AND locked_until <= ? THEN 0 ELSE locked_until END
-          WHERE id = ?`,
-      ).run(now, now, account.id);
-      prepared(
-        db,
-        'UPDATE accounts SET locked_until = ? WHERE id = ? AND failed_logins >= ? AND locked_until = 0',
-      ).run(now + ACCOUNT_LOCK_MS, account.id, ACCOUNT_FAILURE_LIMIT);
-    }
+}
+
+async function checkCredentials(
+  db: Db,
+  input: { login: string; pass: string; locationId: number; hashCost: number },
+  clock: () => number,
+): Promise<LoginResult> {
+  const account = prepared(db, 'SELECT id, pin_hash, tariff_form FROM accounts WHERE login = ?').get(
+    input.login,
+  ) as LoginAccount | undefined;
+  if (!account) {
+    await spendSlowHash(input.pass, input.hashCost);
     return { ok: false, key: 'LOGIN_REFUSED' };
   }
-  if (!town) return { ok: false, key: 'LOGIN_REFUSED' };
+  const locked = countAttempt(db, account.id, clock());
+  if (locked > 0) return lockedAnswer(locked);
+  const rightPin = await verifySlowHash(input.pass, account.pin_hash);
+  const now = clock();
+  // A right PIN for a town that does not exist counts as a failure, so it cannot tell the PIN.
+  const valid =
+    rightPin && prepared(db, 'SELECT 1 FROM locations WHERE id = ?').get(input.locationId) !== undefined;
   const token = newToken();
-  const locked = db
-    .transaction(() => {
-      // Failures that landed while this check ran may have locked the account meanwhile.
-      const current = prepared(db, 'SELECT locked_until FROM accounts WHERE id = ?').get(account.id) as {
-        locked_until: number;
-      };
-      if (current.locked_until > now) return current.locked_until - now;
+  const outcome = db
+    .transaction((): LoginResult => {
+      // A right PIN on a locked account is answered exactly as a wrong one.
+      const lockedFor = lockedNow(db, account.id, now);
+      if (!valid) {
+        prepared(
+          db,
+          'UPDATE accounts SET locked_until = ? WHERE id = ? AND failed_logins >= ? AND locked_until <= ?',
+        ).run(now + ACCOUNT_LOCK_MS, account.id, ACCOUNT_FAILURE_LIMIT, now);
+        return lockedFor > 0 ? lockedAnswer(lockedFor) : { ok: false, key: 'LOGIN_REFUSED' };
+      }
+      if (lockedFor > 0) return lockedAnswer(lockedFor);
       prepared(
         db,
         `UPDATE accounts SET failed_logins = 0, locked_until = 0, previous_login_at = last_login_at, last_login_at = ?
@@ -124,41 +206,73 @@ export async function logIn(
         db,
         'INSERT INTO sessions (token_hash, account_id, location_id, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
       ).run(hashToken(token), account.id, input.locationId, now, now);
-      return 0;
+      return { ok: true, token, tariffForm: account.tariff_form ? 1 : 0, accountId: account.id };
     })
     .immediate();
-  if (locked > 0) {
-    return {
-      ok: false,
-      key: 'ACCOUNT_LOCKED',
-      values: { count: ACCOUNT_FAILURE_LIMIT, minutes: minutesLeft(locked) },
-    };
-  }
-  return { ok: true, token, tariffForm: account.tariff_form ? 1 : 0 };
+  return outcome;
+}
+
+/** How long sessions last and how many an account may hold. */
+export interface SessionRules {
+  /** A session lapses after this long without a request... */
+  idleMs: number;
+  /** ...and at the latest this long after its login, however active. */
+  maxAgeMs: number;
+  /** Logins beyond this many open sessions of one account end the oldest. */
+  perAccount: number;
+}
+
+export function sessionRules(options: {
+  sessionIdleSeconds: number;
+  sessionMaxSeconds: number;
+  sessionsPerAccount: number;
+}): SessionRules {
+  return {
+    idleMs: options.sessionIdleSeconds * 1000,
+    maxAgeMs: options.sessionMaxSeconds * 1000,
+    perAccount: options.sessionsPerAccount,
+  };
 }
 
 /**
- * The session of a token, or undefined when it is unknown or has been idle too long. Activity is
- * written back at a coarse grain, so that reads do not each cost a synchronous commit.
+ * The session of a token, or undefined when it is unknown, has been idle too long or has reached
+ * its lifetime. Activity is written back at a coarse grain, so that reads do not each cost a
+ * synchronous commit.
  */
-export function authenticate(db: Db, token: string | null, now: number, idleMs: number): Session | undefined {
+export function authenticate(
+  db: Db,
+  token: string | null,
+  now: number,
+  rules: SessionRules,
+): Session | undefined {
   if (!token || token.length > 200) return undefined;
   const hash = hashToken(token);
   const row = prepared(
     db,
-    'SELECT account_id, location_id, last_seen_at FROM sessions WHERE token_hash = ?',
-  ).get(hash) as { account_id: number; location_id: number | null; last_seen_at: number } | undefined;
+    'SELECT account_id, location_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
+  ).get(hash) as
+    { account_id: number; location_id: number | null; created_at: number; last_seen_at: number } | undefined;
   if (!row) return undefined;
-  if (now - row.last_seen_at >= idleMs) {
+  if (now - row.last_seen_at >= rules.idleMs || now - row.created_at >= rules.maxAgeMs) {
     prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
-  if (now - row.last_seen_at >= Math.min(30_000, idleMs / 10)) {
+  if (now - row.last_seen_at >= Math.min(30_000, rules.idleMs / 10)) {
     prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
   }
   return { accountId: row.account_id, locationId: row.location_id };
 }
 
-export function pruneSessions(db: Db, now: number, idleMs: number): void {
-  prepared(db, 'DELETE FROM sessions WHERE last_seen_at <= ?').run(now - idleMs);
+/** Ends lapsed sessions, and the oldest of an account beyond its cap. */
+export function pruneSessions(db: Db, now: number, rules: SessionRules, accountId?: number): void {
+  prepared(db, 'DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?').run(
+    now - rules.idleMs,
+    now - rules.maxAgeMs,
+  );
+  if (accountId === undefined) return;
+  prepared(
+    db,
+    `DELETE FROM sessions WHERE account_id = ? AND token_hash NOT IN (
+       SELECT token_hash FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ).run(accountId, accountId, rules.perAccount);
 }

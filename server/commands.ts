@@ -1,4 +1,4 @@
-import { AddressLimiter, authenticate, logIn, pruneSessions, type Session } from './auth';
+import { AddressLimiter, authenticate, logIn, pruneSessions, sessionRules, type Session } from './auth';
 import { prepared, type Db } from './db';
 import { formatAmount, formatClock, formatTime } from './format';
 import { book } from './ledger';
@@ -33,6 +33,8 @@ export interface CommandContext {
   options: ServerOptions;
   address: string;
   limiter: AddressLimiter;
+  /** Refused registrations per client address: each tells which logins exist. */
+  registrations: AddressLimiter;
   stationReplies: StationReplies;
 }
 
@@ -119,7 +121,7 @@ const COMMANDS: Record<number, Command> = {
       if (!outcome.ok) {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
-      pruneSessions(ctx.db, ctx.clock(), ctx.options.sessionIdleSeconds * 1000);
+      pruneSessions(ctx.db, ctx.clock(), sessionRules(ctx.options), outcome.accountId);
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },
@@ -472,9 +474,25 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const outcome = await register(ctx.db, ctx.params, ctx.language, ctx.clock(), ctx.options.pinHashCost);
-      if (outcome.ok) return result(ctx, true, 'REGISTERED');
-      return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      const limited = ctx.registrations.begin(ctx.address, ctx.clock());
+      if (limited > 0) {
+        return result(ctx, false, 'REGISTER_LIMITED', { minutes: Math.max(1, Math.ceil(limited / 60_000)) });
+      }
+      let ok = false;
+      try {
+        const outcome = await register(
+          ctx.db,
+          ctx.params,
+          ctx.language,
+          ctx.clock(),
+          ctx.options.pinHashCost,
+        );
+        ok = outcome.ok;
+        if (outcome.ok) return result(ctx, true, 'REGISTERED');
+        return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
+      } finally {
+        ctx.registrations.end(ctx.address, ctx.clock(), !ok);
+      }
     },
   },
   18: {
@@ -572,7 +590,7 @@ export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText>
   }
   if (command.access === 'open')
     return command.run({ ...ctx, now, session: { accountId: 0, locationId: null } });
-  const session = authenticate(ctx.db, ctx.params.get('token'), now, ctx.options.sessionIdleSeconds * 1000);
+  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options));
   if (!session) {
     return command.changes
       ? { authorization: false, ...result(ctx, false, 'SESSION_EXPIRED') }

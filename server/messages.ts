@@ -215,6 +215,11 @@ const MESSAGES = {
     en: 'Please correct the form.',
     de: 'Bitte korrigieren Sie das Formular.',
   },
+  REGISTER_LIMITED: {
+    pl: 'Zbyt wiele nieudanych prób rejestracji. Spróbuj ponownie za {minutes} min.',
+    en: 'Too many failed registrations. Try again in {minutes} min.',
+    de: 'Zu viele fehlgeschlagene Registrierungen. Versuchen Sie es in {minutes} Min. erneut.',
+  },
   FIELD_REQUIRED: {
     pl: 'To pole jest wymagane.',
     en: 'This field is required.',

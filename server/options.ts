@@ -14,6 +14,12 @@ export interface ServerOptions {
   apiKey: string;
   /** A session lapses after this many seconds without a request. */
   sessionIdleSeconds: number;
+  /** ...and at the latest this many seconds after its login. */
+  sessionMaxSeconds: number;
+  /** Open sessions one account may hold; a login beyond them ends the oldest. */
+  sessionsPerAccount: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerAddress: number;
   /** Entries per page of the payment and rental histories. */
   pageSize: number;
   /** Added before every reply of the endpoint, for benchmarks. */
@@ -65,6 +71,33 @@ export const OPTION_SPECS: readonly OptionSpec[] = [
     min: 1,
     max: 365 * 24 * 3600,
     help: 'seconds without a request after which a session lapses',
+  },
+  {
+    key: 'sessionMaxSeconds',
+    flag: '--session-max',
+    env: 'SESSION_MAX_SECONDS',
+    kind: 'int',
+    min: 1,
+    max: 365 * 24 * 3600,
+    help: 'seconds after its login at which a session ends, however active',
+  },
+  {
+    key: 'sessionsPerAccount',
+    flag: '--sessions-per-account',
+    env: 'SESSIONS_PER_ACCOUNT',
+    kind: 'int',
+    min: 1,
+    max: 1000,
+    help: 'open sessions per account; a login beyond them ends the oldest',
+  },
+  {
+    key: 'connectionsPerAddress',
+    flag: '--connections-per-address',
+    env: 'CONNECTIONS_PER_ADDRESS',
+    kind: 'int',
+    min: 1,
+    max: 100_000,
+    help: 'open connections per client address; more are closed at once',
   },
   {
     key: 'pageSize',
@@ -141,6 +174,9 @@ export function defaultOptions(): ServerOptions {
     db: defaultDbPath(),
     apiKey: developmentApiKey(),
     sessionIdleSeconds: 15 * 60,
+    sessionMaxSeconds: 12 * 3600,
+    sessionsPerAccount: 5,
+    connectionsPerAddress: 64,
     pageSize: 10,
     replyDelayMs: 0,
     webRoot: join(REPO_ROOT, 'dist', 'web'),

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { connect } from 'node:net';
 
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEMO, type DemoAccount } from './demo/data';
@@ -101,4 +102,24 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     close: () => server.close(),
   };
+}
+
+/** Sends raw bytes on a fresh connection and gives back what came before the server closed it. */
+export function rawExchange(port: number, bytes: string | Buffer, waitMs = 20_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error('no answer'));
+    }, waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks).toString('latin1'));
+    });
+    // Not half-closed: a server may drop a connection whose client has ended before it answers.
+    socket.write(bytes);
+  });
 }

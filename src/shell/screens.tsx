@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
@@ -12,6 +11,7 @@ import { PromotionsScreen } from '../history/promotions/PromotionsScreen';
 import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
+import { QrScannerScreen } from '../rental/qr-scanner/QrScannerScreen';
 import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
 import { MapScreen } from '../stations/map/MapScreen';
 import { HelpScreen } from '../support/help/HelpScreen';
@@ -28,18 +28,6 @@ export interface ScreenProps {
   location: Location;
 }
 
-function placeholder(name: ScreenName): ComponentType<ScreenProps> {
-  function Placeholder() {
-    return (
-      <View style={styles.placeholder}>
-        <Text accessibilityRole="header">{name}</Text>
-      </View>
-    );
-  }
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
 /** The component of every screen of the route table. */
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {
   DashboardScreen,
@@ -53,14 +41,10 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> =
   RentBikeScreen,
   MapScreen,
   PriceListScreen,
-  QrScannerScreen: placeholder('QrScannerScreen'),
+  QrScannerScreen,
   AddFundsScreen,
   TutorialScreen,
   PromotionsScreen,
   ClaspReturnScreen,
   TimetableScreen,
 };
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

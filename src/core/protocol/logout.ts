@@ -1,25 +1,32 @@
 import { replace } from '../navigation/navigationActions';
-import { logoutAction } from '../store/actions';
+import { logoutAction, setPin, setTokenAction } from '../store/actions';
 import type { AppThunk } from '../store/types';
 import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
 
 /**
- * Ends the session: the state keeps the login, PIN and token, storage keeps the PIN, token and
- * town; only the persisted login and the remember-me choice go, so the next start does not log in.
+ * Ends the session. Nothing that could open it again stays on the device: the token and the PIN go
+ * from storage and from the state tree, with the persisted login and the remember-me choice; a
+ * later login writes them anew. The login (phone number) stays in the state to fill the form, and
+ * the town stays persisted.
  */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
     dispatch(logoutAction());
+    dispatch(setPin(''));
+    dispatch(setTokenAction(''));
     dispatch(replace('/'));
-    try {
-      await services.secureStorage.removeItem(SECURE_KEYS.login);
-    } catch (error) {
-      services.log.error('removing the login failed', error);
-    }
-    try {
-      await services.storage.removeItem(STORAGE_KEYS.rememberMe);
-    } catch (error) {
-      services.log.error('removing the remember-me choice failed', error);
+    const removals: [string, () => Promise<void>][] = [
+      ['the login', () => services.secureStorage.removeItem(SECURE_KEYS.login)],
+      ['the token', () => services.secureStorage.removeItem(SECURE_KEYS.token)],
+      ['the PIN', () => services.secureStorage.removeItem(SECURE_KEYS.pin)],
+      ['the remember-me choice', () => services.storage.removeItem(STORAGE_KEYS.rememberMe)],
+    ];
+    for (const [what, remove] of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        services.log.error(`removing ${what} failed`, error);
+      }
     }
   };
 }

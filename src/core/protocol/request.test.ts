@@ -231,12 +231,8 @@ describe('background session check', () => {
     await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
     await settle();
     expect(app.store.getState().auth.authorization).toBe(false);
-    expect(app.services.secureStorage.entries).toEqual(
-      new Map([
-        ['pin', '1234'],
-        ['token', 'OLD'],
-      ]),
-    );
+    // Refused credentials are of no further use: nothing of the session stays on the device.
+    expect(app.services.secureStorage.entries).toEqual(new Map());
     expect(app.services.storage.entries).toEqual(new Map([['locationId', '1']]));
     expect(app.history.entries.map((l) => l.pathname)).toEqual(['/', '/']);
   });

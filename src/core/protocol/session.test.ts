@@ -74,7 +74,7 @@ describe('persisted credentials', () => {
     expect(app.services.log.errors.length).toBeGreaterThan(0);
   });
 
-  it('logout forgets the login and the choice, keeps PIN, token and town, and goes to "/"', async () => {
+  it('logout forgets the login, token, PIN and choice, keeps the town, and goes to "/"', async () => {
     const app = scriptedApp(
       {},
       {
@@ -86,9 +86,9 @@ describe('persisted credentials', () => {
     app.store.dispatch({ type: 'SET_AUTHORIZATION', authorization: true });
     app.history.push('/map');
     await app.store.dispatch(logout());
-    expect(Object.fromEntries(app.services.secureStorage.entries)).toEqual({ pin: 'P', token: 'T' });
+    expect(Object.fromEntries(app.services.secureStorage.entries)).toEqual({});
     expect(Object.fromEntries(app.services.storage.entries)).toEqual({ locationId: '2', language: 'en' });
-    expect(app.store.getState().auth).toMatchObject({ authorization: false, login: 'L', pin: 'P' });
+    expect(app.store.getState().auth).toMatchObject({ authorization: false, login: 'L', pin: '', token: '' });
     expect(app.history.location.pathname).toBe('/');
     expect(app.history.length).toBe(2);
   });

@@ -57,4 +57,29 @@ describe('AlertQueue', () => {
     queue.press(queue.current()!.id, 0);
     expect(changes).toBe(2);
   });
+
+  it('folds an alert identical to the open one or a waiting one into it, and shows it anew once closed', async () => {
+    const queue = new AlertQueue();
+    let changes = 0;
+    queue.subscribe(() => (changes += 1));
+    const failures = Array.from({ length: 6 }, () => queue.show('Błąd serwera', 'Skontaktuj się'));
+    const other = queue.show('Błąd', 'Brak połączenia');
+    const sameAsWaiting = queue.show('Błąd', 'Brak połączenia');
+    const otherButtons = queue.show('Błąd serwera', 'Skontaktuj się', [{ text: 'Anuluj' }]);
+    expect(changes).toBe(1);
+
+    queue.press(queue.current()!.id, 0);
+    expect(await Promise.all(failures)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(queue.current()).toMatchObject({ title: 'Błąd', message: 'Brak połączenia' });
+    queue.dismiss(queue.current()!.id);
+    expect(await Promise.all([other, sameAsWaiting])).toEqual([null, null]);
+    expect(queue.current()?.buttons).toEqual([{ text: 'Anuluj' }]);
+    queue.press(queue.current()!.id, 0);
+    await otherButtons;
+
+    const again = queue.show('Błąd serwera', 'Skontaktuj się');
+    expect(queue.current()).toMatchObject({ title: 'Błąd serwera' });
+    queue.press(queue.current()!.id, 0);
+    await expect(again).resolves.toBe(0);
+  });
 });

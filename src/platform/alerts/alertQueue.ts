@@ -1,3 +1,4 @@
+import { collapseIdentical } from './collapseIdentical';
 import type { AlertButton, Alerts } from './types';
 
 export interface OpenAlert {
@@ -16,14 +17,19 @@ const OK: AlertButton[] = [{ text: 'OK' }];
 
 /**
  * The alerts of a platform without system dialogs: a queue that a host view draws. One alert is
- * open at a time; the others wait in the order they were shown.
+ * open at a time; the others wait in the order they were shown, and one identical to an alert
+ * already open or waiting joins it.
  */
 export class AlertQueue implements Alerts {
   private readonly waiting: Pending[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  show(title: string, message = '', buttons: AlertButton[] = OK): Promise<number | null> {
+  readonly show: Alerts['show'] = collapseIdentical((title, message, buttons) =>
+    this.enqueue(title, message, buttons),
+  );
+
+  private enqueue(title: string, message = '', buttons: AlertButton[] = OK): Promise<number | null> {
     return new Promise((resolve) => {
       const shown = buttons.length > 0 ? buttons : OK;
       this.waiting.push({ id: this.nextId++, title, message, buttons: shown, resolve });

@@ -1,15 +1,17 @@
 import { Alert } from 'react-native';
 
 import { serialQueue } from '../storage/serialQueue';
+import { collapseIdentical } from './collapseIdentical';
 import type { AlertButton, Alerts } from './types';
 
 const OK: AlertButton[] = [{ text: 'OK' }];
 
-// The system stacks dialogs on top of each other; the queue shows one at a time, in order.
+// The system stacks dialogs on top of each other; the queue shows one at a time, in order, and
+// an alert identical to one open or waiting joins it.
 export function createAlerts(): Alerts {
   const run = serialQueue();
   return {
-    show: (title, message = '', buttons = OK) => {
+    show: collapseIdentical((title, message = '', buttons = OK) => {
       // With no buttons the system adds an "OK" of its own that would never answer.
       const shown = buttons.length > 0 ? buttons : OK;
       return run(
@@ -28,6 +30,6 @@ export function createAlerts(): Alerts {
             );
           }),
       );
-    },
+    }),
   };
 }

@@ -1,6 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 
-import { DivIcon, type LatLngBoundsExpression, type Map as LeafletMap } from 'leaflet';
+import {
+  DivIcon,
+  type LatLngBoundsExpression,
+  type Map as LeafletMap,
+  type Popup as LeafletPopup,
+} from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import {
@@ -10,6 +15,7 @@ import {
   Marker,
   Popup,
   TileLayer,
+  ZoomControl,
   useMap,
   useMapEvents,
 } from 'react-leaflet';
@@ -82,14 +88,17 @@ const STYLE = `
 .tarnel-map-pin:focus-visible, .tarnel-map-cluster:focus-visible { outline: 3px solid #074270; }
 .tarnel-map-cluster { align-items: center; border-radius: 22px; background: #074270; border: 3px solid #fff;
   box-sizing: border-box; color: #fff; font: bold 14px sans-serif; }
-.tarnel-map-popup .leaflet-popup-content { margin: 6px 8px; }
+.tarnel-map-popup .leaflet-popup-content { margin: 6px 30px 6px 8px; }
+.tarnel-map-popup a.leaflet-popup-close-button { width: 44px; height: 44px; font-size: 24px; line-height: 44px; }
+.leaflet-bar a.leaflet-control-zoom-in, .leaflet-bar a.leaflet-control-zoom-out { width: 44px; height: 44px; line-height: 44px; }
 .tarnel-map-label { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0);
   white-space: nowrap; }
 `;
 
 /** The web map: Leaflet with the configured tiles, one shared card opened at its station's pin. */
 export default function LeafletStationMap(props: StationMapProps) {
-  const { initialRegion, width, height, tiles, showsUserLocation, userLocation, items } = props;
+  const { initialRegion, width, height, tiles, showsUserLocation, userLocation, items, controlLabels } =
+    props;
   const [openKey, setOpenKeyState] = useState<string | undefined>();
   // The pins ask what is open from their handlers, between renders.
   const current = useRef<string | undefined>(undefined);
@@ -113,10 +122,16 @@ export default function LeafletStationMap(props: StationMapProps) {
         bounds={initialBounds}
         style={{ width, height }}
         attributionControl={false}
+        zoomControl={false}
         // Fractional zoom, so that a move shows the asked spans and not the next whole level out.
         zoomSnap={0.25}
       >
         <AttributionControl prefix="Leaflet" />
+        <ZoomControl
+          key={`${controlLabels.zoomIn}|${controlLabels.zoomOut}`}
+          zoomInTitle={controlLabels.zoomIn}
+          zoomOutTitle={controlLabels.zoomOut}
+        />
         <TileLayer url={tiles.urlTemplate} attribution={escapeHtml(tiles.attribution)} maxZoom={19} />
         <Bridge {...props} />
         {showsUserLocation && userLocation !== undefined ? (
@@ -141,11 +156,18 @@ export default function LeafletStationMap(props: StationMapProps) {
             key={open.key}
             position={[open.coordinate.latitude, open.coordinate.longitude]}
             offset={[0, -36]}
-            maxWidth={Math.round(width * 0.9)}
+            maxWidth={Math.round(width * 0.95)}
             minWidth={Math.round(width * 0.8)}
             autoPan={false}
             className="tarnel-map-popup"
             eventHandlers={{
+              add: (event) => {
+                const close = (event.target as LeafletPopup)
+                  .getElement()
+                  ?.querySelector('.leaflet-popup-close-button');
+                close?.setAttribute('aria-label', controlLabels.closeCard);
+                close?.setAttribute('title', controlLabels.closeCard);
+              },
               remove: () => {
                 if (isOpen(open.key)) setOpenKey(undefined);
               },

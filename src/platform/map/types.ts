@@ -44,6 +44,8 @@ export interface StationMapProps {
   height: number;
   tiles: MapTiles;
   accessibilityLabel: string;
+  /** Names of the map's own controls, where the platform draws any (the web's zoom and close). */
+  controlLabels: { zoomIn: string; zoomOut: string; closeCard: string };
   showsUserLocation: boolean;
   userLocation?: MapCoordinate;
   items: readonly MapItem[];

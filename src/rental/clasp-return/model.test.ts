@@ -32,6 +32,12 @@ const BIKES: Record<string, object[]> = {
 };
 
 const ERROR = Messages.t('ERROR');
+const NO_REPLY_REFRESH = [
+  'GET_USER_DATA',
+  'GET_PAYMENT_HISTORY',
+  'GET_RENT_HISTORY',
+  'GET_ACTIVE_RESERVATIONS',
+];
 const RETURNED = { authorization: true, command_code: 1, command_message: 'Zwrócono rower 1210' };
 
 function setup(answers: Partial<Record<string, Answer>> = {}) {
@@ -267,7 +273,7 @@ describe('returning', () => {
         arrange: ({ model }) => fill(model, '1', 3, '1210'),
         alerts: [[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]],
         // The return may have gone through: the account and the history show what the server holds.
-        sent: ['BIKE_CLASP_RETURN', 'GET_USER_DATA', 'GET_RENT_HISTORY'],
+        sent: ['BIKE_CLASP_RETURN', ...NO_REPLY_REFRESH],
       },
     ],
   ];

@@ -12,7 +12,7 @@ import {
   getBikesReply,
   getRentHistory,
   getStations,
-  getUserData,
+  refreshAfterNoReply,
   returnToClasp,
 } from '../../core/operations';
 
@@ -171,7 +171,7 @@ export class ClaspReturnModel extends ScreenModel<ClaspReturnState> {
     const reply = await this.env.dispatch(returnToClasp(choice.stationId, choice.handleId, choice.bikeId));
     if (!isJsonObject(reply)) {
       log.error('clasp return: no reply');
-      await this.refreshAfterNoReply();
+      await this.env.dispatch(refreshAfterNoReply());
       return false;
     }
     const succeeded = commandSucceeded(reply);
@@ -196,15 +196,5 @@ export class ClaspReturnModel extends ScreenModel<ClaspReturnState> {
     if (stationId === undefined || handleId === undefined || bikeId === undefined || bikeId === '')
       return undefined;
     return { stationId, handleId, bikeId };
-  }
-
-  /** The return may have gone through without its answer reaching us: show the account as it is. */
-  private async refreshAfterNoReply(): Promise<void> {
-    try {
-      await this.env.dispatch(getUserData());
-      await this.env.dispatch(getRentHistory(1));
-    } catch (error) {
-      this.env.services.log.error(`clasp return: refresh after no reply failed: ${errorText(error)}`);
-    }
   }
 }

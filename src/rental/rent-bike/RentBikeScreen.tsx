@@ -82,10 +82,15 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
           ) : (
             <AppText style={styles.noBikes}>{Messages.upper('NO_BIKES')}</AppText>
           )
+        ) : state.loadingBikes ? (
+          <AppText style={styles.noBikes} accessibilityLiveRegion="polite">
+            {Messages.t('LOADING')}
+          </AppText>
         ) : null}
 
         <IconButton
           onPress={() => void model.rentBike()}
+          busy={state.submitting === 'rent'}
           icon="circleArrowIcon"
           iconSize={5 * Viewport.vw}
           backgroundColor={Palette.GREEN[0]}
@@ -98,6 +103,7 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
 
         <IconButton
           onPress={() => void model.bookBike()}
+          busy={state.submitting === 'book'}
           icon="circleArrowIcon"
           iconSize={5 * Viewport.vw}
           backgroundColor={Palette.BLUE[1]}

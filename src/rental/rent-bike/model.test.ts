@@ -31,6 +31,13 @@ const BIKES: Record<string, object[]> = {
 };
 
 const REFRESH = ['GET_USER_DATA', 'GET_PAYMENT_HISTORY', 'GET_RENT_HISTORY', 'GET_STATIONS'];
+/** What an attempt without a reply reloads, since the server may have carried it out. */
+const AFTER_NO_REPLY = [
+  'GET_USER_DATA',
+  'GET_PAYMENT_HISTORY',
+  'GET_RENT_HISTORY',
+  'GET_ACTIVE_RESERVATIONS',
+];
 const ERROR = Messages.t('ERROR');
 
 function setup(
@@ -68,6 +75,20 @@ async function choose(model: RentBikeModel, station: string | undefined, bike?: 
 }
 
 describe('choosing a station and a bike', () => {
+  it('tells that the bikes are loading until the list or its failure is in', async () => {
+    let give: (value: object) => void = () => undefined;
+    const app = setup({ GET_BIKES: () => new Promise<object>((resolve) => (give = resolve)) });
+    const choosing = app.model.onSelectStation('1');
+    expect(app.model.getState().loadingBikes).toBe(true);
+    await settle();
+    give({ status: 500, text: '' });
+    await choosing;
+    expect(app.model.getState()).toMatchObject({ loadingBikes: false, bikes: undefined });
+    void app.model.onSelectStation('2');
+    await app.model.onSelectStation(undefined);
+    expect(app.model.getState().loadingBikes).toBe(false);
+  });
+
   it('fetches the chosen station’s bikes and lists them in reply order; the empty entry clears all', async () => {
     const { model, http, services } = setup();
     await choose(model, '1', '1002');
@@ -83,7 +104,7 @@ describe('choosing a station and a bike', () => {
 
     const sent = http.requests.length;
     await model.onSelectStation(undefined);
-    expect(model.getState()).toEqual({ refreshing: false });
+    expect(model.getState()).toEqual({ refreshing: false, loadingBikes: false });
     expect(http.requests).toHaveLength(sent);
   });
 
@@ -244,7 +265,7 @@ describe('renting', () => {
         answers: { POST_RENT: { status: 500, text: '' } },
         arrange: ({ model }) => choose(model, '1', '1001'),
         alerts: [[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]],
-        sent: ['POST_RENT'],
+        sent: ['POST_RENT', ...AFTER_NO_REPLY],
       },
     ],
   ];
@@ -283,6 +304,49 @@ describe('renting', () => {
     await model.rentBike();
     expect(sent()).toEqual(['POST_RENT', 'GET_USER_DATA', 'GET_PAYMENT_HISTORY']);
     expect(services.log.errors.join('\n')).toMatch(/reloading the account failed/);
+  });
+
+  it.each([
+    ['an empty body', { status: 200, text: '' }],
+    ['"Access Denied"', { status: 200, text: 'Access Denied' }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+    [
+      'no answer within the time-out',
+      () => {
+        throw new Error('timed out');
+      },
+    ],
+  ])('after %s to RENT or BOOK reloads what the dashboard shows, silently', async (_, answer: Answer) => {
+    for (const press of ['rentBike', 'bookBike'] as const) {
+      const app = setup({ POST_RENT: answer, BOOK_BIKE: answer });
+      await choose(app.model, '1', '1001');
+      const sent = app.mark();
+      await app.model[press]();
+      expect(sent()).toEqual([press === 'rentBike' ? 'POST_RENT' : 'BOOK_BIKE', ...AFTER_NO_REPLY]);
+      expect(app.alerts()).toEqual([]);
+      expect(app.model.getState()).toMatchObject({ stationId: '1', bikeId: '1001', submitting: undefined });
+    }
+  });
+
+  it('shows the pressed button busy while its attempt runs, also when it fails', async () => {
+    let answer: (value: object) => void = () => undefined;
+    const app = setup({
+      POST_RENT: () => new Promise<object>((resolve) => (answer = resolve)),
+      BOOK_BIKE: () => {
+        throw new Error('connection reset');
+      },
+    });
+    await choose(app.model, '1', '1001');
+    const renting = app.model.rentBike();
+    expect(app.model.getState().submitting).toBe('rent');
+    await settle();
+    void app.model.bookBike(); // ignored: the rent attempt is still in flight
+    expect(app.model.getState().submitting).toBe('rent');
+    answer({ command_code: 1, command_message: 'ok' });
+    await renting;
+    expect(app.model.getState().submitting).toBeUndefined();
+    await app.model.bookBike();
+    expect(app.model.getState().submitting).toBeUndefined();
   });
 
   it('sends one rent command for a double press', async () => {
@@ -337,6 +401,7 @@ describe('pull-down refresh', () => {
     expect(sent()).toEqual(['GET_STATIONS']);
     expect(model.getState()).toEqual({
       refreshing: false,
+      loadingBikes: false,
       stationId: undefined,
       bikeId: undefined,
       bikes: undefined,

@@ -14,6 +14,7 @@ import {
   getRentHistory,
   getStations,
   getUserData,
+  refreshAfterNoReply,
   rentBike,
 } from '../../core/operations';
 
@@ -33,9 +34,15 @@ export interface RentBikeState {
   bikeId?: BikeNumber;
   /** The chosen station's bikes in the order of the reply; undefined while none has arrived. */
   bikes?: readonly StationBike[];
+  /** True while the chosen station's bike list is on its way. */
+  loadingBikes: boolean;
+  /** The attempt in flight, which its button shows as busy. */
+  submitting?: Attempt;
 }
 
-export const initialRentBikeState: RentBikeState = { refreshing: false };
+export type Attempt = 'rent' | 'book';
+
+export const initialRentBikeState: RentBikeState = { refreshing: false, loadingBikes: false };
 
 /** A command counts as carried out when its `command_code` is a non-zero number (or numeric text). */
 export function commandSucceeded(reply: unknown): boolean {
@@ -84,19 +91,24 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
 
   async onSelectStation(id: StationId | undefined): Promise<void> {
     const choice = ++this.choice;
-    this.changeBikeArea({ stationId: id, bikeId: undefined, bikes: undefined });
+    this.changeBikeArea({
+      stationId: id,
+      bikeId: undefined,
+      bikes: undefined,
+      loadingBikes: id !== undefined,
+    });
     if (id === undefined) return;
     let reply: unknown;
     try {
       reply = await this.env.dispatch(getBikesReply(id));
     } catch (error) {
       this.env.services.log.error(`rent bike: bikes of station ${id} failed: ${errorText(error)}`);
-      return;
     }
     if (choice !== this.choice) {
       this.env.services.log.debug(`rent bike: dropped a late bike list of station ${id}`);
       return;
     }
+    this.set({ loadingBikes: false });
     const bikes = isJsonObject(reply) ? stationBikes(reply.bikes) : undefined;
     if (bikes === undefined) {
       this.env.services.log.error(`rent bike: no bike list for station ${id}`);
@@ -125,16 +137,16 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     this.set({ refreshing: false });
     if (reloaded) {
       this.choice += 1;
-      this.changeBikeArea({ stationId: undefined, bikeId: undefined, bikes: undefined });
+      this.changeBikeArea({ stationId: undefined, bikeId: undefined, bikes: undefined, loadingBikes: false });
     }
   }
 
   rentBike(): Promise<void> {
-    return this.once(() => this.rent());
+    return this.once('rent', () => this.rent());
   }
 
   bookBike(): Promise<void> {
-    return this.once(() => this.book());
+    return this.once('book', () => this.book());
   }
 
   private async rent(): Promise<void> {
@@ -176,16 +188,24 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     );
   }
 
-  /** Sends the command, shows the server's answer and, when it was carried out, reloads the account. */
-  private async submit(send: () => Promise<unknown>, what: string): Promise<void> {
+  /**
+   * Sends the command, shows the server's answer and, when it was carried out, reloads the account.
+   * Without a reply the outcome is unknown (the server may have rented the bike all the same), so
+   * the dashboard's data is reloaded to show whatever did happen.
+   */
+  private async submit(send: () => Promise<unknown>, what: Attempt): Promise<void> {
     const { log, alerts } = this.env.services;
     let reply: unknown;
     try {
       reply = await send();
     } catch (error) {
-      return log.error(`${what} bike failed: ${errorText(error)}`);
+      log.error(`${what} bike failed: ${errorText(error)}`);
     }
-    if (!isJsonObject(reply)) return log.error(`${what} bike: no reply`);
+    if (!isJsonObject(reply)) {
+      log.error(`${what} bike: no reply`);
+      await this.env.dispatch(refreshAfterNoReply());
+      return;
+    }
     const succeeded = commandSucceeded(reply);
     const message = typeof reply.command_message === 'string' ? reply.command_message : '';
     void alerts.show(succeeded ? '' : Messages.t('ERROR'), message, [{ text: 'OK' }]);
@@ -209,14 +229,18 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     }
   }
 
-  private async once(run: () => Promise<void>): Promise<void> {
+  private async once(what: Attempt, run: () => Promise<void>): Promise<void> {
     if (this.attempt !== undefined) {
       this.env.services.log.debug('rent bike: a press while an attempt runs is ignored');
       return this.attempt;
     }
-    this.attempt = run().finally(() => {
-      this.attempt = undefined;
-    });
+    this.set({ submitting: what });
+    this.attempt = run()
+      .catch((error: unknown) => this.env.services.log.error(`${what} bike failed: ${errorText(error)}`))
+      .finally(() => {
+        this.attempt = undefined;
+        this.set({ submitting: undefined });
+      });
     return this.attempt;
   }
 

@@ -9,6 +9,7 @@ export const GLYPHS = {
   'chevron-down': '\uf078',
   'long-arrow-right': '\uf178',
   search: '\uf002',
+  'lightbulb-o': '\uf0eb',
   star: '\uf005',
   'star-o': '\uf006',
 } as const;

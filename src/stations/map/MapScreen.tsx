@@ -94,6 +94,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         height={MAP_HEIGHT}
         tiles={env.services.config.mapTiles}
         accessibilityLabel={Messages.t('STATION_MAP')}
+        controlLabels={{
+          zoomIn: Messages.t('STATION_MAP_ZOOM_IN'),
+          zoomOut: Messages.t('STATION_MAP_ZOOM_OUT'),
+          closeCard: Messages.t('STATION_MAP_CLOSE_CARD'),
+        }}
         showsUserLocation={state.showsUserLocation}
         userLocation={
           position.latitude !== undefined && position.longitude !== undefined

@@ -121,9 +121,10 @@ export class StationLayer {
     return regionAtZoom({ ...region, ...centre }, Math.min(zoom, MAX_ZOOM), widthPx);
   }
 
+  /** Groups pins that would overlap: a pin is 44 px wide, on the maps' 256 px tiles. */
   private clusterIndex(): Supercluster<StationPoint> {
     if (this.index === undefined) {
-      this.index = new Supercluster<StationPoint>({ radius: 60, maxZoom: 17 });
+      this.index = new Supercluster<StationPoint>({ radius: 50, extent: TILE_PX, maxZoom: 17 });
       this.index.load(
         this.entries.map((entry) => ({
           type: 'Feature',

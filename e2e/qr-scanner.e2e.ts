@@ -1,0 +1,115 @@
+import type { Browser, Page } from '@playwright/test';
+
+import pl from '../src/shell/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { launchWithQrCamera } from './fixtures/fakeCamera';
+import { loginAs } from './fixtures/login';
+
+// Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
+const SCAN = 30_000;
+test.describe.configure({ timeout: 120_000 });
+
+/** The rent commands the client posts, with the bike each names. */
+function recordRents(page: Page): string[] {
+  const bikes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/mobile.php')) return;
+    const body = new URLSearchParams(request.postData() ?? '');
+    if (body.get('command') === '8') bikes.push(body.get('bikes') ?? '');
+  });
+  return bikes;
+}
+
+/** A fresh rider in a browser whose camera shows the QR code of `text`, on the scanner screen. */
+async function openScanner(browser: Browser, appUrl: string) {
+  const context = await browser.newContext({
+    permissions: ['camera'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'pl-PL',
+  });
+  const page = await context.newPage();
+  const rents = recordRents(page);
+  const wasm: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).origin);
+  });
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  // The decoder is not part of the app's start.
+  expect(wasm).toEqual([]);
+  await page.getByRole('tab', { name: pl.QR, exact: true }).click();
+  return { page, rents, wasm };
+}
+
+test('the QR code of a free bike rents it; the scanner closes until retried, the torch kept', async ({
+  appUrl,
+}) => {
+  const browser = await launchWithQrCamera('1001');
+  try {
+    const { page, rents, wasm } = await openScanner(browser, appUrl);
+    const torch = page.getByRole('switch', { name: pl.QR_TORCH });
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-checked', 'true');
+
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: SCAN });
+    await expect(alert).toContainText('Wypożyczono rower 1001');
+    expect(rents).toEqual(['1001']);
+    // The decoder came from the app's own server.
+    expect(new Set(wasm)).toEqual(new Set([new URL(appUrl).origin]));
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    const retry = page.getByRole('button', { name: pl.QR_RETRY });
+    await expect(retry).toBeVisible();
+    await expect(torch).toHaveCount(0);
+    await retry.click();
+    await expect(page.getByRole('switch', { name: pl.QR_TORCH })).toHaveAttribute('aria-checked', 'true');
+    // Scanning again: the rider already rides, which the server refuses.
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
+    expect(rents).toEqual(['1001', '1001']);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a code of no bike shows the server’s refusal, and after OK the scanner reads again', async ({
+  appUrl,
+}) => {
+  const browser = await launchWithQrCamera('no bike 42');
+  try {
+    const { page, rents } = await openScanner(browser, appUrl);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
+    await expect(alert).toContainText('no bike 42');
+    // One read, then nothing until OK.
+    expect(rents).toEqual(['no bike 42']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
+    expect(rents).toEqual(['no bike 42', 'no bike 42']);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('with the camera refused, the screen says so in words and offers to ask again', async ({ appUrl }) => {
+  const browser = await launchWithQrCamera('1001');
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
+    const page = await context.newPage();
+    // Chromium's fake prompt grants by itself; refusing is what a denying browser answers.
+    await page.addInitScript(() => {
+      window.localStorage.setItem('tutorial_finished', 'true');
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await loginAs(page, appUrl, demoAccount('fresh'));
+    await page.getByRole('tab', { name: pl.QR, exact: true }).click();
+    await expect(page.getByText(pl.QR_CAMERA_REFUSED)).toBeVisible();
+    await expect(page.getByRole('button', { name: pl.QR_CAMERA_ASK_AGAIN })).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,168 @@
+import * as fc from 'fast-check';
+
+import { ScriptedHttp } from '../../platform/http/memory';
+import { MemoryCameraPermissions, MemoryQrScanner } from '../../platform/camera/memory';
+import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
+import { Messages } from '../../shell/messages/Messages';
+import { QrScannerModel } from './model';
+
+const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };
+const REFUSED = { authorization: true, command_code: 0, command_message: 'Nie znaleziono roweru' };
+
+function setup(answers: Partial<Record<string, Answer>> = {}) {
+  const app = scriptedApp({
+    POST_RENT: RENTED,
+    GET_USER_DATA: { authorization: true },
+    GET_RENT_HISTORY: { authorization: true },
+    ...answers,
+  });
+  const permissions = new MemoryCameraPermissions();
+  const model = new QrScannerModel(app.env, permissions);
+  const scanner = new MemoryQrScanner();
+  model.attachScanner(scanner);
+  const alerts = () => app.services.alerts.shown.map((a) => [a.title, a.message]);
+  const sent = () => commandsSent(app.http);
+  return { ...app, model, scanner, permissions, alerts, sent };
+}
+
+/** Holds the alerts open until `press` is called, as a rider reading one would. */
+function holdAlerts(app: ReturnType<typeof setup>) {
+  let press: () => void = () => undefined;
+  app.services.alerts.show = (title, message = '', buttons = [{ text: 'OK' }]) => {
+    app.services.alerts.shown.push({ title, message, buttons });
+    return new Promise((resolve) => (press = () => resolve(0)));
+  };
+  return { press: () => press() };
+}
+
+describe('renting by QR code', () => {
+  it('sends the whole decoded text unchanged as the bike, and a refusal restarts the scanner on OK', async () => {
+    const app = setup({ POST_RENT: REFUSED });
+    const alert = holdAlerts(app);
+    const scan = app.model.onSuccess(' 1001 ');
+    await settle();
+    expect(ScriptedHttp.field(app.http.requests[0]!, 'bikes')).toBe(' 1001 ');
+    expect(app.alerts()).toEqual([[Messages.t('ERROR'), 'Nie znaleziono roweru']]);
+    expect(app.services.alerts.shown[0]!.buttons).toEqual([{ text: 'OK' }]);
+    expect(app.scanner.restarts).toBe(0);
+    alert.press();
+    await scan;
+    expect(app.scanner.restarts).toBe(1);
+    expect(app.model.getState()).toMatchObject({ scannerLocked: false, renting: false });
+  });
+
+  it('locks the scanner after a success, titled QR_MESSAGE, and reloads nothing', async () => {
+    const { model, scanner, alerts, sent } = setup();
+    await model.onSuccess('1001');
+    expect(model.getState().scannerLocked).toBe(true);
+    expect(alerts()).toEqual([[Messages.t('QR_MESSAGE'), 'Wypożyczono rower 1001']]);
+    expect(sent()).toEqual(['POST_RENT']);
+    expect(scanner.restarts).toBe(0);
+    // A code still in flight from the camera changes nothing while locked.
+    await model.onSuccess('1002');
+    expect(sent()).toEqual(['POST_RENT']);
+  });
+
+  it('retry unlocks and restarts the scanner, with the torch still on', async () => {
+    const { model, scanner } = setup();
+    model.toggleFlashlight();
+    await model.onSuccess('1001');
+    expect(model.getState()).toMatchObject({ scannerLocked: true, flashlightEnabled: true });
+    model.unlockScanner();
+    expect(model.getState()).toMatchObject({ scannerLocked: false, flashlightEnabled: true });
+    expect(scanner.restarts).toBe(1);
+    model.toggleFlashlight();
+    expect(model.getState().flashlightEnabled).toBe(false);
+  });
+
+  it('restarts the scanner when the rent request brings no reply, and shows the account as it is', async () => {
+    const { model, scanner, alerts, sent } = setup({ POST_RENT: { status: 500, text: '' } });
+    await model.onSuccess('1001');
+    expect(scanner.restarts).toBe(1);
+    expect(model.getState()).toMatchObject({ scannerLocked: false, renting: false });
+    expect(alerts()).toEqual([[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]]);
+    expect(sent()).toEqual([
+      'POST_RENT',
+      'GET_USER_DATA',
+      'GET_PAYMENT_HISTORY',
+      'GET_RENT_HISTORY',
+      'GET_ACTIVE_RESERVATIONS',
+    ]);
+  });
+
+  it('is busy while the request runs and ignores a code meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const { model, sent } = setup({
+      POST_RENT: () => new Promise((resolve) => (answer = () => resolve(RENTED))),
+    });
+    const first = model.onSuccess('1001');
+    expect(model.getState().renting).toBe(true);
+    await model.onSuccess('1002');
+    await settle();
+    answer();
+    await first;
+    expect(sent()).toEqual(['POST_RENT']);
+    expect(model.getState().renting).toBe(false);
+  });
+
+  it('restarts nothing once the scanner is gone or the screen was left', async () => {
+    const app = setup({ POST_RENT: REFUSED });
+    app.model.attachScanner(undefined);
+    await app.model.onSuccess('1001');
+    expect(app.scanner.restarts).toBe(0);
+
+    const left = setup({ POST_RENT: REFUSED });
+    const alert = holdAlerts(left);
+    const scan = left.model.onSuccess('1001');
+    await settle();
+    expect(left.alerts()).toHaveLength(1);
+    left.model.dispose();
+    alert.press();
+    await scan;
+    expect(left.scanner.restarts).toBe(0);
+  });
+
+  it('puts any decoded text into the request as it is', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 40 }), async (text) => {
+        const { model, http } = setup({ POST_RENT: REFUSED });
+        await model.onSuccess(text);
+        expect(ScriptedHttp.field(http.requests[0]!, 'bikes')).toBe(text);
+      }),
+      { numRuns: 50 },
+    );
+  });
+});
+
+describe('the camera permission', () => {
+  it.each([
+    ['granted', { granted: true, canAskAgain: true }, 'granted'],
+    ['refused', { granted: false, canAskAgain: true }, 'refused'],
+    ['refused for good', { granted: false, canAskAgain: false }, 'refused'],
+    ['failing to answer', new Error('no camera module'), 'refused'],
+  ])('is asked on opening; %s, the screen says so', async (_, answer, camera) => {
+    const { model, permissions } = setup();
+    permissions.answer = answer;
+    const opening = model.open();
+    expect(model.getState().camera).toBe('asking');
+    await opening;
+    expect(permissions.requests).toBe(1);
+    expect(model.getState().camera).toBe(camera);
+  });
+
+  it('can be asked again after a refusal', async () => {
+    const { model, permissions } = setup();
+    permissions.answer = { granted: false, canAskAgain: true };
+    await model.open();
+    permissions.answer = { granted: true, canAskAgain: true };
+    await model.askForCamera();
+    expect(model.getState().camera).toBe('granted');
+  });
+
+  it('tells a camera that does not start apart from a refusal', () => {
+    const { model, services } = setup();
+    model.onCameraError('NotFoundError: Requested device not found');
+    expect(model.getState().camera).toBe('unavailable');
+    expect(services.log.errors.join('\n')).toMatch(/did not start/);
+  });
+});

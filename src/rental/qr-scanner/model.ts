@@ -1,0 +1,122 @@
+import { ScreenModel } from '../../core/ScreenModel';
+import { refreshAfterNoReply, rentBike } from '../../core/operations';
+import { isJsonObject } from '../../core/store/json';
+import type { ModelEnv } from '../../core/store/types';
+import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
+import { Messages } from '../../shell/messages/Messages';
+import { commandSucceeded } from '../rent-bike/model';
+
+/** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
+export type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
+
+export interface QrScannerState {
+  /** True after a successful rental: the camera is replaced by the retry button. */
+  scannerLocked: boolean;
+  flashlightEnabled: boolean;
+  camera: CameraState;
+  /** False once the system will not ask again: the rider must allow the camera in the settings. */
+  canAskAgain: boolean;
+  /** True while a rent request for a scanned code runs. */
+  renting: boolean;
+}
+
+export const initialQrScannerState: QrScannerState = {
+  scannerLocked: false,
+  flashlightEnabled: false,
+  camera: 'asking',
+  canAskAgain: true,
+  renting: false,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class QrScannerModel extends ScreenModel<QrScannerState> {
+  /** The scanner while it is on screen, to restart it. */
+  private scanner: QrScannerHandle | undefined;
+
+  constructor(
+    private readonly env: ModelEnv,
+    private readonly permissions: CameraPermissions,
+  ) {
+    super(initialQrScannerState);
+  }
+
+  /** The camera permission is asked for as the screen opens. */
+  open(): Promise<void> {
+    return this.askForCamera();
+  }
+
+  /** The refused-camera notice's button: asks again (or, where the system will not, checks again). */
+  askForCamera = async (): Promise<void> => {
+    this.set({ camera: 'asking' });
+    try {
+      const access = await this.permissions.request();
+      this.set({ camera: access.granted ? 'granted' : 'refused', canAskAgain: access.canAskAgain });
+    } catch (error) {
+      this.env.services.log.error(`qr scanner: camera permission failed: ${errorText(error)}`);
+      this.set({ camera: 'refused' });
+    }
+  };
+
+  /** Kept stable for the scanner view, which reports itself through it. */
+  attachScanner = (scanner: QrScannerHandle | undefined): void => {
+    this.scanner = scanner;
+  };
+
+  onCameraError = (message: string): void => {
+    this.env.services.log.error(`qr scanner: the camera did not start: ${message}`);
+    this.set({ camera: 'unavailable' });
+  };
+
+  /** The scanner's report of one decoded code. */
+  onSuccess = (text: string): Promise<void> => this.rentBike(text);
+
+  /** Rents the bike whose identifier is the whole decoded text, unchanged. */
+  async rentBike(text: string): Promise<void> {
+    const { log, alerts } = this.env.services;
+    if (this.state.renting || this.state.scannerLocked)
+      return log.debug('qr scanner: a code while busy is ignored');
+    this.set({ renting: true });
+    let reply: unknown;
+    try {
+      reply = await this.env.dispatch(rentBike(text));
+    } catch (error) {
+      log.error(`qr scanner: renting failed: ${errorText(error)}`);
+    }
+    this.set({ renting: false });
+    if (!isJsonObject(reply)) {
+      log.error('qr scanner: no reply to the rent request');
+      // The rental may have gone through unanswered; the account shows what the server holds, and
+      // the rider can scan again.
+      this.restartScanner();
+      await this.env.dispatch(refreshAfterNoReply());
+      return;
+    }
+    const message = typeof reply.command_message === 'string' ? reply.command_message : '';
+    if (!commandSucceeded(reply)) {
+      log.debug(`qr scanner: rent refused: ${message}`);
+      // Closed without a choice (the back button) restarts it too, or the rider would be stuck.
+      await alerts.show(Messages.t('ERROR'), message, [{ text: 'OK' }]);
+      this.restartScanner();
+      return;
+    }
+    this.set({ scannerLocked: true });
+    void alerts.show(Messages.t('QR_MESSAGE'), message, [{ text: 'OK' }]);
+  }
+
+  toggleFlashlight = (): void => {
+    this.set({ flashlightEnabled: !this.state.flashlightEnabled });
+  };
+
+  unlockScanner = (): void => {
+    this.set({ scannerLocked: false });
+    this.restartScanner();
+  };
+
+  private restartScanner(): void {
+    if (this.isDisposed()) return;
+    this.scanner?.reactivate();
+  }
+}
