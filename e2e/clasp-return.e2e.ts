@@ -1,8 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import stations from '../server/demo/stations.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { recordCommands } from './fixtures/commands';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
 
@@ -12,17 +13,6 @@ const RYNEK = { latitude: Number(station.latitude), longitude: Number(station.lo
 const KM_FROM_RYNEK = { latitude: RYNEK.latitude + 0.009, longitude: RYNEK.longitude };
 // The riding demo rider is out on this bike.
 const RIDDEN_BIKE = '1210';
-
-/** The commands the client posts to the endpoint, by their code. */
-function recordCommands(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/mobile.php')) return;
-    const command = new URLSearchParams(request.postData() ?? '').get('command');
-    if (command !== null) sent.push(command);
-  });
-  return sent;
-}
 
 /** The riding rider, standing at `position`, opens the return from the dashboard. */
 async function openReturn(page: Page, appUrl: string, position: { latitude: number; longitude: number }) {

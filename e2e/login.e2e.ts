@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { recordCommands } from './fixtures/commands';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
-
-/** The commands the page sends to the endpoint, by code. */
-function recordCommands(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/mobile.php')) return;
-    const command = new URLSearchParams(request.postData() ?? '').get('command');
-    if (command !== null) sent.push(command);
-  });
-  return sent;
-}
 
 test('an invalid form lists its errors in rule order and sends no login', async ({ page, appUrl }) => {
   const sent = recordCommands(page);

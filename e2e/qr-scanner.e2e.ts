@@ -1,24 +1,14 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
 import { loginAs } from './fixtures/login';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
 const SCAN = 30_000;
 test.describe.configure({ timeout: 120_000 });
-
-/** The rent commands the client posts, with the bike each names. */
-function recordRents(page: Page): string[] {
-  const bikes: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/mobile.php')) return;
-    const body = new URLSearchParams(request.postData() ?? '');
-    if (body.get('command') === '8') bikes.push(body.get('bikes') ?? '');
-  });
-  return bikes;
-}
 
 /** A fresh rider in a browser whose camera shows the QR code of `text`, on the scanner screen. */
 async function openScanner(browser: Browser, appUrl: string) {
@@ -30,7 +20,8 @@ async function openScanner(browser: Browser, appUrl: string) {
     locale: 'pl-PL',
   });
   const page = await context.newPage();
-  const rents = recordRents(page);
+  const posts = recordPosts(page);
+  const rents = () => posts.filter((body) => body.get('command') === '8').map((body) => body.get('bikes'));
   const wasm: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).origin);
@@ -57,7 +48,7 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('Wypożyczono rower 1001');
-    expect(rents).toEqual(['1001']);
+    expect(rents()).toEqual(['1001']);
     // The decoder came from the app's own server.
     expect(new Set(wasm)).toEqual(new Set([new URL(appUrl).origin]));
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -69,7 +60,7 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     await expect(page.getByRole('switch', { name: pl.QR_TORCH })).toHaveAttribute('aria-checked', 'true');
     // Scanning again: the rider already rides, which the server refuses.
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
-    expect(rents).toEqual(['1001', '1001']);
+    expect(rents()).toEqual(['1001', '1001']);
   } finally {
     await browser.close();
   }
@@ -85,10 +76,10 @@ test('a code of no bike shows the server’s refusal, and after OK the scanner r
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('no bike 42');
     // One read, then nothing until OK.
-    expect(rents).toEqual(['no bike 42']);
+    expect(rents()).toEqual(['no bike 42']);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
-    expect(rents).toEqual(['no bike 42', 'no bike 42']);
+    expect(rents()).toEqual(['no bike 42', 'no bike 42']);
   } finally {
     await browser.close();
   }

@@ -2,6 +2,8 @@
 // and framing, slow clients and bursts of logins. Bounded in count and in time, it stops by itself.
 import * as fc from 'fast-check';
 import { connect } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { MAX_BODY_BYTES } from './app';
 import {
@@ -22,6 +24,12 @@ const SEED = 20_26_12_23;
 
 /** Text that tells how the server is built: a stack frame, an error class, a path, the database. */
 const INTERNAL = /\bat [\w$.<>]+ \(|\w*Error:|node:internal|\/work\/|\/home\/|SQLITE|sqlite3|\.ts:\d/i;
+
+/** A full collection, so that the heap is measured without the garbage of the moment. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
 
 let t: TestServer;
 beforeAll(async () => {
@@ -127,6 +135,10 @@ const forms = fc
 const keyed = forms.map((form) => `${form}&key=${API_KEY}`);
 
 it('answers every malformed request below 500, without internal detail, and lives on', async () => {
+  // Warm up what is made once (prepared statements, the decoy hash), then take the level.
+  await t.call({ command: 13 });
+  await t.call({ login: 'warm-up', pass: md5Upper('1'), locations: 1, command: 1 });
+  collectGarbage();
   const heapBefore = process.memoryUsage().heapUsed;
 
   // Request targets, by every method.
@@ -278,7 +290,7 @@ it('answers every malformed request below 500, without internal detail, and live
   // Still serving, and memory back near where it began once the work is done.
   const alive = await t.call({ command: 13 });
   expect(Array.isArray(alive.locations)).toBe(true);
-  (globalThis as { gc?: () => void }).gc?.();
+  collectGarbage();
   const grownMb = (process.memoryUsage().heapUsed - heapBefore) / 2 ** 20;
 
   console.log(
@@ -290,5 +302,5 @@ it('answers every malformed request below 500, without internal detail, and live
     ].join('\n'),
   );
   expect(tally.findings).toEqual([]);
-  expect(grownMb).toBeLessThan(128);
+  expect(grownMb).toBeLessThan(32);
 });

@@ -10,8 +10,10 @@ import { scriptedApp, settle } from '../core/testing/scripted';
 import { problems } from '../core/testing/stateProblems';
 import { PagedListModel, PAYMENT_HISTORY } from '../history/paged-list/model';
 import { RentHistoryModel } from '../history/rent-history/model';
+import { MemoryCameraPermissions, MemoryQrScanner } from '../platform/camera/memory';
 import { ClaspReturnModel } from '../rental/clasp-return/model';
 import { StartPageModel } from '../rental/dashboard/StartPageModel';
+import { QrScannerModel } from '../rental/qr-scanner/model';
 import { RentBikeModel } from '../rental/rent-bike/model';
 import { MapModel } from '../stations/map/model';
 import { ReportIssueModel } from '../support/report-issue/model';
@@ -25,7 +27,15 @@ const RYNEK = {
 };
 
 /** Names of the state fields that tell the rider something is under way. */
-const BUSY = ['refreshing', 'authenticating', 'submitting', 'loadingBikes', 'returning', 'sending'];
+const BUSY = [
+  'refreshing',
+  'authenticating',
+  'submitting',
+  'loadingBikes',
+  'returning',
+  'renting',
+  'sending',
+];
 
 interface Model {
   getState(): object;
@@ -86,6 +96,12 @@ const SCREENS: Screen[] = [
     (m) => m.rentBike(),
     (m) => m.bookBike(),
     (m) => m.getStations(),
+  ]),
+  screen('QR rental', (env) => new QrScannerModel(env, new MemoryCameraPermissions()), [
+    (m) => m.open(),
+    (m) => m.attachScanner(new MemoryQrScanner()),
+    (m) => m.onSuccess('1001'),
+    (m) => m.unlockScanner(),
   ]),
   screen('clasp return', (env) => new ClaspReturnModel(env), [
     (m) => m.onSelectStation('1'),

@@ -13,6 +13,7 @@ import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
 import { StationPicker } from '../station-picker/StationPicker';
 import { ClaspReturnModel, type ClaspReturnState } from './model';
 
@@ -34,10 +35,10 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
         refreshing={state.refreshing}
         onRefresh={() => void model.getStations()}
         refreshLabel={Messages.t('REFRESH')}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={form.content}
         header={<TopBar />}
       >
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={form.title} accessibilityRole="header">
           {Messages.upper('RETURN_TO_CLASP')}
         </AppText>
 
@@ -45,8 +46,8 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
           stations={stations}
           stationId={state.stationId}
           onSelect={(id) => void model.onSelectStation(id)}
-          style={styles.picker}
-          labelStyle={styles.pickerLabel}
+          style={form.picker}
+          labelStyle={form.pickerLabel}
         />
 
         {chosen && state.freeHandles !== undefined ? (
@@ -55,8 +56,8 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
               label={handleLabel}
               accessibilityLabel={`${Messages.t('HANDLE')}: ${handleLabel}`}
               onValueChange={(handle) => model.onSelectHandle(handle)}
-              style={styles.picker}
-              labelStyle={styles.pickerLabel}
+              style={form.picker}
+              labelStyle={form.pickerLabel}
               testID="handle-picker"
             >
               {state.freeHandles.map((handle) => (
@@ -66,7 +67,7 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
               ))}
             </ModalPicker>
           ) : (
-            <AppText style={styles.notice}>{Messages.upper('NO_HANDLES')}</AppText>
+            <AppText style={form.notice}>{Messages.upper('NO_HANDLES')}</AppText>
           )
         ) : null}
 
@@ -83,7 +84,7 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
               style={styles.input}
             />
           ) : (
-            <AppText style={styles.notice}>{Messages.upper('NO_BIKES')}</AppText>
+            <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
           )
         ) : null}
 
@@ -94,8 +95,8 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
           backgroundColor={state.isReturnAllowed ? Palette.GREEN[0] : GREY}
           busy={state.returning}
           inactive={!state.isReturnAllowed}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
+          style={form.button}
+          labelStyle={form.buttonLabel}
         >
           {Messages.t('RETURN_TO_CLASP')}
         </IconButton>
@@ -107,17 +108,6 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
-  title: { color: '#fff', fontSize: 6 * vw, fontWeight: 'bold', textAlign: 'center', marginVertical: 4 * vw },
-  picker: {
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
-    paddingVertical: 2.5 * vw,
-    marginBottom: 3 * vw,
-  },
-  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
-  notice: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginBottom: 3 * vw },
   input: {
     minHeight: 44,
     color: '#fff',
@@ -128,6 +118,4 @@ const styles = StyleSheet.create({
     paddingVertical: 2.5 * vw,
     marginBottom: 3 * vw,
   },
-  button: { justifyContent: 'center', marginTop: 2 * vw },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
 });

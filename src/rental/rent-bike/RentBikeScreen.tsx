@@ -13,6 +13,7 @@ import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
 import { StationPicker } from '../station-picker/StationPicker';
 import { RentBikeModel, type BikeNumber, type RentBikeState } from './model';
 import { bikeEntries } from './pickerLabels';
@@ -48,10 +49,10 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
         refreshing={state.refreshing}
         onRefresh={() => void model.getStations()}
         refreshLabel={Messages.t('REFRESH')}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={form.content}
         header={<TopBar />}
       >
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={form.title} accessibilityRole="header">
           {Messages.upper('RENT')}
         </AppText>
 
@@ -59,8 +60,8 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
           stations={stations}
           stationId={state.stationId}
           onSelect={(id) => void model.onSelectStation(id)}
-          style={styles.picker}
-          labelStyle={styles.pickerLabel}
+          style={form.picker}
+          labelStyle={form.pickerLabel}
         />
 
         {state.stationId !== undefined && state.bikes !== undefined ? (
@@ -69,8 +70,8 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
               label={bikeLabel}
               accessibilityLabel={`${Messages.t('BIKE')}: ${bikeLabel}`}
               onValueChange={(bikeId) => model.onSelectBike(bikeId)}
-              style={styles.picker}
-              labelStyle={styles.pickerLabel}
+              style={form.picker}
+              labelStyle={form.pickerLabel}
               testID="bike-picker"
             >
               {bikeEntries(state.bikes).map((entry) => (
@@ -80,10 +81,10 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
               ))}
             </ModalPicker>
           ) : (
-            <AppText style={styles.noBikes}>{Messages.upper('NO_BIKES')}</AppText>
+            <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
           )
         ) : state.loadingBikes ? (
-          <AppText style={styles.noBikes} accessibilityLiveRegion="polite">
+          <AppText style={form.notice} accessibilityLiveRegion="polite">
             {Messages.t('LOADING')}
           </AppText>
         ) : null}
@@ -94,8 +95,8 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
           icon="circleArrowIcon"
           iconSize={5 * Viewport.vw}
           backgroundColor={Palette.GREEN[0]}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
+          style={form.button}
+          labelStyle={form.buttonLabel}
         >
           {Messages.t('RENT_BUTTON')}
         </IconButton>
@@ -107,8 +108,8 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
           icon="circleArrowIcon"
           iconSize={5 * Viewport.vw}
           backgroundColor={Palette.BLUE[1]}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
+          style={form.button}
+          labelStyle={form.buttonLabel}
         >
           {Messages.t('BOOK_BUTTON')}
         </IconButton>
@@ -134,19 +135,6 @@ function Instructions({ title, steps }: { title: MessageKey; steps: MessageKey[]
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
-  title: { color: '#fff', fontSize: 6 * vw, fontWeight: 'bold', textAlign: 'center', marginVertical: 4 * vw },
-  picker: {
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.6)',
-    paddingVertical: 2.5 * vw,
-    marginBottom: 3 * vw,
-  },
-  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
-  noBikes: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginBottom: 3 * vw },
-  button: { justifyContent: 'center', marginTop: 2 * vw },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
   instructions: { marginBottom: 4 * vw },
   instructionTitle: { color: '#fff', fontSize: 4 * vw, fontWeight: 'bold', marginBottom: 1 * vw },
   instructionStep: { color: '#fff', fontSize: 3.5 * vw, marginLeft: 2 * vw },
