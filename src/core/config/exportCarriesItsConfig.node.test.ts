@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,10 +17,11 @@ function exportWith(apiKey: string, outDir: string): string {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed: ${result.stderr}`);
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(dir).find((name) => name.startsWith('index-'));
+  // The bundle the page loads (lazy chunks may be named index-… too).
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const bundle = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
   if (bundle === undefined) throw new Error('no main bundle');
-  return readFileSync(join(dir, bundle), 'utf8');
+  return readFileSync(join(outDir, bundle), 'utf8');
 }
 
 it('two web exports with other settings, one after the other, each carry their own', () => {
