@@ -3,12 +3,15 @@
 // way. The floor is two round trips (LOGIN, then the six loads together), so 2 x 150 ms.
 import { startServer } from '../server/app';
 import demoAccounts from '../server/demo/accounts.json';
+import { TEST_HASH_COST } from '../server/testServer';
 import { initialize } from '../src/core/startup/initialize';
 import { commandName } from '../src/core/protocol/commands';
 import { TEST_API_KEY, testConfig } from '../src/platform/config/memory';
 import { FetchHttpClient } from '../src/platform/http';
 import type { HttpClient } from '../src/platform/http/types';
 import { createMemoryServices } from '../src/platform/memoryServices';
+import type { Services } from '../src/platform/services';
+import { rememberingStorage } from '../src/platform/storage/remembering';
 
 const REPLY_DELAY_MS = 150;
 const RUNS = 10;
@@ -52,12 +55,22 @@ function sequentialRoundTrips(exchanges: Exchange[]): number {
 }
 
 async function main() {
+  // The server's PIN hash is made cheap, so that its own compute stays small; what is left of it is
+  // read from its log ("POST /mobile.php 200 LOGIN 152.3ms") and reported apart.
+  const lines: string[] = [];
   const server = await startServer({
     port: 0,
     db: ':memory:',
     apiKey: TEST_API_KEY,
     replyDelayMs: REPLY_DELAY_MS,
+    pinHashCost: TEST_HASH_COST,
+    log: (line) => lines.push(line),
   });
+  const serverCompute = () =>
+    lines
+      .filter((line) => line.startsWith('POST /mobile.php '))
+      .map((line) => Math.max(0, Number(/ ([\d.]+)ms$/.exec(line)?.[1] ?? 0) - REPLY_DELAY_MS));
+  const computeTimes: number[] = [];
   const times: number[] = [];
   const loginTimes: number[] = [];
   const loadTimes: number[] = [];
@@ -66,12 +79,19 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const exchanges: Exchange[] = [];
-      const services = createMemoryServices({
+      const memory = createMemoryServices({
         http: timedHttp(exchanges),
         secure: { login: rider!.phone, pin: rider!.pin },
         storage: { rememberMe: 'true', locationId: String(rider!.town) },
       });
-      services.config = testConfig({ hostUrl: server.url, apiUrl: `${server.url}/mobile.php` });
+      // As the app composes them: each entry read from the device once, the token kept in memory.
+      const services: Services = {
+        ...memory,
+        config: testConfig({ hostUrl: server.url, apiUrl: `${server.url}/mobile.php` }),
+        storage: rememberingStorage(memory.storage),
+        secureStorage: rememberingStorage(memory.secureStorage),
+      };
+      lines.length = 0;
       const started = performance.now();
       let pushedAt = Number.NaN;
       const { app, stop } = await initialize(services, (ready) => {
@@ -86,6 +106,8 @@ async function main() {
       loginTimes.push(loginExchange.end - loginExchange.start);
       loadTimes.push(Math.max(...loads.map((e) => e.end)) - Math.min(...loads.map((e) => e.start)));
       trips = Math.max(trips, sequentialRoundTrips(beforePush));
+      const [loginCompute = 0, ...loadCompute] = serverCompute();
+      computeTimes.push(loginCompute + Math.max(0, ...loadCompute.slice(0, 6)));
       commands = beforePush.map((e) => e.command);
     }
   } finally {
@@ -104,7 +126,11 @@ async function main() {
   console.log(
     `of which LOGIN exchange: median ${middle(loginTimes).toFixed(0)} ms; six loads together: median ${middle(loadTimes).toFixed(0)} ms; the rest is the client's own work`,
   );
+  const compute = middle(computeTimes);
   console.log(`ratio to 2 x ${REPLY_DELAY_MS} ms: ${(median / floor).toFixed(2)}`);
+  console.log(
+    `server compute on the path: median ${compute.toFixed(1)} ms; without it ${((median - compute) / floor).toFixed(2)} x the floor (goal <= 1.15)`,
+  );
 }
 
 main().catch((error: unknown) => {

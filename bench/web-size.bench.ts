@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 
@@ -70,6 +70,24 @@ try {
   console.log(
     `initial JavaScript with the map chunk (first visit of /map): ${kb(gzipped([...initial, ...mapChunk]))} gzipped`,
   );
+
+  // Every chunk loaded later, by the screen it belongs to, and the initial load as the reference
+  // server sends it (brotli at its quality).
+  const sent = (files: string[]) =>
+    files.reduce(
+      (sum, file) =>
+        sum +
+        brotliCompressSync(readFileSync(join(jsDir, file)), {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 5 },
+        }).length,
+      0,
+    );
+  console.log(
+    `initial JavaScript: ${kb(gzipped(initial))} gzipped (budget 300 KiB), ${kb(sent(initial))} as the server sends it`,
+  );
+  for (const file of bundles.filter((f) => !initial.includes(f)).sort()) {
+    console.log(`  later chunk ${file.replace(/-[0-9a-f]{8,}\.js$/, '')}: ${kb(gzipped([file]))} gzipped`);
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

@@ -400,6 +400,8 @@ for (const row of SCREENS) {
 
         // No busy state left running; then the alerts: one server-error alert for status 500, else none.
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+        // Nor a spinner, which some screens show without a busy attribute.
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
         if (fault.serverError) {
           await expect(alert(page).getByRole('heading')).toHaveText(pl.SERVER_ERROR);
           await alert(page).getByRole('button', { name: 'OK' }).click();

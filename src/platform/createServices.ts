@@ -16,6 +16,7 @@ import { createReviewPrompt } from './review';
 import { createSecureStorage } from './secureStorage';
 import type { PlatformName, Services } from './services';
 import { createStorage } from './storage';
+import { rememberingStorage } from './storage/remembering';
 
 // One composition for every platform: each folder's index resolves to its .native or .web file.
 function platformName(): PlatformName {
@@ -32,8 +33,10 @@ export function createPlatformServices(): Services {
   return {
     platform: platformName(),
     config,
-    storage: createStorage(),
-    secureStorage: createSecureStorage(),
+    // Each entry is read from the device once per run; the token then stays in memory between
+    // requests (on the web, a secure read is a decryption).
+    storage: rememberingStorage(createStorage()),
+    secureStorage: rememberingStorage(createSecureStorage()),
     http: new FetchHttpClient(),
     md5,
     reachability: createReachability(),

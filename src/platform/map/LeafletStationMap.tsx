@@ -13,6 +13,7 @@ import {
   CircleMarker,
   MapContainer,
   Marker,
+  Pane,
   Popup,
   TileLayer,
   ZoomControl,
@@ -134,14 +135,17 @@ export default function LeafletStationMap(props: StationMapProps) {
         />
         <TileLayer url={tiles.urlTemplate} attribution={escapeHtml(tiles.attribution)} maxZoom={19} />
         <Bridge {...props} />
-        {showsUserLocation && userLocation !== undefined ? (
-          <CircleMarker
-            center={[userLocation.latitude, userLocation.longitude]}
-            radius={8}
-            pathOptions={{ color: '#fff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
-            interactive={false}
-          />
-        ) : null}
+        {/* The rider's own location above the pins, below the card. */}
+        <Pane name="rider" style={{ zIndex: 650 }}>
+          {showsUserLocation && userLocation !== undefined ? (
+            <CircleMarker
+              center={[userLocation.latitude, userLocation.longitude]}
+              radius={8}
+              pathOptions={{ color: '#fff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+              interactive={false}
+            />
+          ) : null}
+        </Pane>
         {items.map((item) => (
           <Pin
             key={`${item.kind}:${item.key}`}

@@ -32,6 +32,11 @@ function keepFirst(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   });
 }
 
+function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  const read = db.transaction(STORE, 'readonly').objectStore(STORE).get(ENTRY);
+  return request(read).then((value: unknown) => (value instanceof CryptoKey ? value : undefined));
+}
+
 /**
  * The page's AES-GCM key, kept in IndexedDB (which stores a CryptoKey without exposing its bytes)
  * and made non-extractable, created on first use. A failure is not remembered, so a later call
@@ -42,6 +47,8 @@ export function indexedDbKey(idb: IDBFactory, subtle: SubtleCrypto): () => Promi
   const load = async () => {
     const db = await openDatabase(idb);
     try {
+      const stored = await storedKey(db);
+      if (stored) return stored;
       // Generated before the transaction: a transaction closes when it waits on anything else.
       const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       return await keepFirst(db, fresh);

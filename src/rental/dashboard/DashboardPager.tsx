@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
+import { useModelEnv } from '../../shell/app-root/ModelEnvContext';
+import { useDrawnWhenShown } from '../../shell/hooks/useDrawnWhenShown';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
@@ -99,12 +101,20 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
             // Only the page on screen is read out; the others wait beside it.
             aria-hidden={index !== page}
           >
-            <View style={styles.page}>{entry.content}</View>
+            <PageContent shown={index === page} next={Math.abs(index - page) === 1}>
+              {entry.content}
+            </PageContent>
           </View>
         ))}
       </ScrollView>
     </View>
   );
+}
+
+/** A page is drawn when first shown, or once the start has settled when a swipe could bring it in. */
+function PageContent({ shown, next, children }: { shown: boolean; next: boolean; children: ReactNode }) {
+  const drawn = useDrawnWhenShown(shown, next, useModelEnv().services.interactions);
+  return <View style={styles.page}>{drawn ? children : null}</View>;
 }
 
 function PagerControl(props: {

@@ -9,6 +9,7 @@ import { useModelEnv } from '../app-root/ModelEnvContext';
 import { BottomNav } from '../bottom-nav/BottomNav';
 import { showsBottomNav } from '../bottom-nav/tabs';
 import { Messages } from '../messages/Messages';
+import { useDrawnWhenShown } from '../hooks/useDrawnWhenShown';
 import { SideMenu } from '../side-menu/SideMenu';
 import { Palette } from '../widgets/Palette';
 import { Viewport } from '../widgets/Viewport';
@@ -47,6 +48,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
     if (!authorization && sideMenuOpen) env.dispatch(closeSideMenu());
   }, [authorization, sideMenuOpen, env]);
 
+  // Drawn when first opened, or once the screen has settled, since a swipe can bring it in.
+  const drawMenu = useDrawnWhenShown(sideMenuOpen, authorization, env.services.interactions);
+
   const onDrawerOpen = () => {
     if (!env.getState().app.sideMenuOpen) env.dispatch(openSideMenu());
   };
@@ -64,7 +68,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
       onClose={onDrawerClose}
       closeLabel={Messages.t('MENU.CLOSE_MENU')}
       drawerStyle={styles.drawer}
-      content={authorization ? <SideMenu /> : null}
+      content={authorization && drawMenu ? <SideMenu /> : null}
     >
       <View style={styles.fill}>{children}</View>
       {showsBottomNav(authorization, pathname) && <BottomNav />}
