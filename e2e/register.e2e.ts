@@ -151,3 +151,33 @@ test('the return keys: "done" starts the run, "next" in the telephone field move
   await expect(page.getByText(upper(pl.LOGIN_ERRORS.LOGIN_REQUIRED))).toBeVisible();
   await expect(page.getByText(upper(pl.REGISTER_ERRORS.SURNAME_REQUIRED))).toHaveCount(0);
 });
+
+test('each control is a full touch target, and an open picker is found without the form behind it', async ({
+  page,
+  appUrl,
+}) => {
+  const form = await openRegistration(page, appUrl);
+  const language = new RegExp(`^${pl.LANGUAGE}: `);
+  const controls = page.getByRole('button').or(page.getByRole('checkbox')).or(page.getByRole('link'));
+  for (const control of await controls.all()) {
+    if (language.test((await control.getAttribute('aria-label')) ?? '')) continue;
+    const box = await control.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+
+  await form.sex.click();
+  await page.getByRole('button', { name: upper(pl.MAN), exact: true }).click();
+  await expect(form.sex).toHaveAccessibleName(new RegExp(`${upper(pl.MAN)}$`));
+  // Reopened, the picker's own name holds the choice too; only the choice is found.
+  await form.sex.click();
+  const woman = page.getByRole('button', { name: upper(pl.WOMAN) });
+  await expect(page.getByRole('button', { name: upper(pl.MAN) })).toHaveCount(1);
+  for (const item of [page.getByRole('button', { name: upper(pl.MAN) }), woman]) {
+    const box = await item.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+  await woman.click();
+  await expect(form.sex).toHaveAccessibleName(new RegExp(`${upper(pl.WOMAN)}$`));
+  await expect(form.login).toBeVisible();
+});

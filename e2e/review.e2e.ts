@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import en from '../src/shell/messages/en.json';
 import pl from '../src/shell/messages/pl.json';
 import { expect, test } from './fixtures/app';
 import { loginForm } from './fixtures/login';
@@ -79,4 +80,24 @@ test('"Może później..." asks again a delay later; "Oceń teraz" opens the sto
   await expect(store).toHaveURL('https://play.google.com/store/apps/details?id=com.vantor.tarnel');
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => stored(page, 'shownRatingRequest')).toBe('true');
+});
+
+test('the prompt speaks the language the rider chose, not the default of the first moments', async ({
+  page,
+  appUrl,
+}) => {
+  await start(page, appUrl);
+  await page.getByRole('button', { name: `${pl.LANGUAGE}: PL` }).click();
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  await expect(loginForm(page).submit).toHaveAccessibleName(en.LOG_IN.toUpperCase());
+  await expect.poll(() => stored(page, 'lastAppLaunch')).toMatch(/^\d+$/);
+  await startedAgo(page, 90_000);
+  await start(page, appUrl);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: en.REVIEW_REQUEST.TITLE })).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText([
+    en.REVIEW_REQUEST.DECLINE_LABEL,
+    en.REVIEW_REQUEST.DELAY_LABEL,
+    en.REVIEW_REQUEST.ACCEPT_LABEL,
+  ]);
 });

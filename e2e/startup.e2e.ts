@@ -1,5 +1,7 @@
+import pl from '../src/shell/messages/pl.json';
 import { expect, test } from './fixtures/app';
 import { loginForm } from './fixtures/login';
+import { upper } from './fixtures/messages';
 
 test('a first start shows the loading indicator, then the login screen', async ({ page, appUrl }) => {
   const errors: string[] = [];
@@ -17,4 +19,20 @@ test('a first start shows the loading indicator, then the login screen', async (
   await expect(page.getByLabel('loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
   expect(errors).toEqual([]);
+});
+
+test('an address opened directly shows its screen; a guarded one asks to log in first', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(`${appUrl}/help`);
+  await expect(page.getByRole('heading', { name: upper(pl.HELP) })).toBeVisible();
+  await expect(page).toHaveURL(/\/help$/);
+
+  await page.goto(`${appUrl}/map`);
+  await expect(loginForm(page).submit).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.goto(`${appUrl}/no-such-screen`);
+  await expect(loginForm(page).submit).toBeVisible();
 });

@@ -15,6 +15,7 @@ import { createReachability } from './reachability';
 import { createReviewPrompt } from './review';
 import { createSecureStorage } from './secureStorage';
 import type { PlatformName, Services } from './services';
+import { readStartPath } from './startPath';
 import { createStorage } from './storage';
 import { rememberingStorage } from './storage/remembering';
 
@@ -49,6 +50,7 @@ export function createPlatformServices(): Services {
     interactions: createInteractions(),
     layoutAnimation: createLayoutAnimator(),
     log,
+    startPath: readStartPath(),
     now: () => Date.now(),
   };
 }

@@ -40,6 +40,7 @@ export interface MemoryServicesOptions {
   secure?: Record<string, string>;
   now?: () => number;
   config?: Partial<AppConfig>;
+  startPath?: string;
 }
 
 export function createMemoryServices(options: MemoryServicesOptions = {}): MemoryServices {
@@ -60,6 +61,7 @@ export function createMemoryServices(options: MemoryServicesOptions = {}): Memor
     interactions: new MemoryInteractions(),
     layoutAnimation: new MemoryLayoutAnimator(),
     log: new MemoryLog(),
+    startPath: options.startPath ?? '/',
     now: options.now ?? (() => Date.now()),
   };
 }

@@ -34,6 +34,8 @@ export interface Services {
   interactions: Interactions;
   layoutAnimation: LayoutAnimator;
   log: Log;
+  /** The path the app was opened on: the page's address on the web, "/" on a phone. */
+  startPath: string;
   /** Milliseconds since the Unix epoch. */
   now(): number;
 }

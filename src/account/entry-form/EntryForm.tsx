@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   buttonInner: { justifyContent: 'center' },
   mainLabel: { fontSize: 4.5 * vw, fontWeight: 'bold' },
   secondary: { flexDirection: 'row', justifyContent: 'space-between' },
-  secondaryButton: { width: 40 * vw, paddingVertical: 2 * vw },
+  secondaryButton: { width: 40 * vw, minHeight: 44, paddingVertical: 2 * vw },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   overlayText: { color: '#fff', fontSize: 5 * vw, marginTop: 3 * vw },
 });

@@ -331,6 +331,7 @@ const styles = StyleSheet.create({
   checkMark: { color: '#fff', fontSize: 16, lineHeight: 20 },
   agreementText: { flex: 1, paddingTop: 10, paddingLeft: 2 * vw },
   agreementLabel: { color: '#fff', fontSize: 3.2 * vw, lineHeight: 4.8 * vw },
-  link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold' },
+  // The padding widens the touch area of a link inside a sentence without moving the lines.
+  link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold', paddingVertical: 13 },
   errors: { marginVertical: 3 * vw },
 });

@@ -6,6 +6,7 @@ import { Messages } from '../../shell/messages/Messages';
 import { locationChange } from '../navigation/navigationActions';
 import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { NavigationHistory } from '../navigation/NavigationHistory';
+import { matchRoute } from '../navigation/routes';
 import { actionLog, followLanguage } from './middlewares';
 import { app } from './reducers/app';
 import { auth } from './reducers/auth';
@@ -29,7 +30,10 @@ export interface ConfiguredStore {
  * tables' language, which see only what reaches the reducers.
  */
 export function configureStore(services: Services): ConfiguredStore {
-  const history = new NavigationHistory('/');
+  // A known route is kept (the route guard still sends a rider without a session to the login);
+  // anything else starts at the root.
+  const start = services.startPath;
+  const history = new NavigationHistory(start.startsWith('/') && matchRoute(start) ? start : '/');
   const router = createRouterReducer(history.location);
   // The five slices side by side; the tree stays the same object when no slice changed.
   const rootReducer = (state: RootState | undefined, action: AppAction): RootState => {

@@ -15,9 +15,16 @@ import { AppProviders } from './AppProviders';
 import { PageLanguage } from './PageLanguage';
 import { RouteTable, type ScreenTable } from './RouteTable';
 
-/** Asks the review-request tracker once whether to ask for a review. */
-export async function checkRatingRequest(services: Services): Promise<void> {
-  await new RatingTracker({ storage: services.storage, prompt: services.review, now: services.now }).check();
+/**
+ * Asks the review-request tracker once whether to ask for a review; a prompt waits for
+ * `languageRestored` (the start-up's restore of the saved language).
+ */
+export async function checkRatingRequest(
+  services: Services,
+  languageRestored?: Promise<unknown>,
+): Promise<void> {
+  const { storage, review: prompt, now } = services;
+  await new RatingTracker({ storage, prompt, now, languageRestored }).check();
 }
 
 /** The start screen while the app gets ready: the system's logo on the app's background, a spinner. */
@@ -48,15 +55,24 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
   useEffect(() => {
     let gone = false;
     let stop: (() => void) | undefined;
+    // The routes come up after the saved language has been restored.
+    let routesShown: () => void = () => undefined;
+    const languageRestored = new Promise<void>((resolve) => {
+      routesShown = resolve;
+    });
     initialize(services, (ready) => {
+      routesShown();
       if (!gone) setApp(ready);
     })
       .then((started) => {
         if (gone) started.stop();
         else stop = started.stop;
       })
-      .catch((error: unknown) => services.log.error('start-up failed', error));
-    checkRatingRequest(services).catch((error: unknown) => services.log.error('review check failed', error));
+      .catch((error: unknown) => services.log.error('start-up failed', error))
+      .finally(routesShown);
+    checkRatingRequest(services, languageRestored).catch((error: unknown) =>
+      services.log.error('review check failed', error),
+    );
     registerNotifsListener(services);
     return () => {
       gone = true;

@@ -1,4 +1,12 @@
-import { Children, isValidElement, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Modal,
   Platform,
@@ -14,6 +22,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
 import { createInteractions } from '../../platform/interactions';
+import { hidePageBehindLayer } from '../../platform/pageShield';
 import type { Interactions } from '../../platform/interactions/types';
 import { ModelEnvContext } from '../app-root/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
@@ -80,6 +89,8 @@ export function ModalPicker<V = unknown>({
   );
   // Drawn again in the new language after a switch.
   useSelector((state: RootState) => state.app.language);
+  // While the choices are up, the screen behind them is not found beside them.
+  useLayoutEffect(() => (visible ? hidePageBehindLayer() : undefined), [visible]);
   // On the web the keyboard's focus starts on the first choice (or on cancel) once the layer shows.
   const firstFocus = useRef<View>(null);
   const focusFirst = () => {
@@ -161,12 +172,14 @@ const styles = StyleSheet.create({
   },
   box: { marginHorizontal: 10 * vw, minWidth: 50 * vw, maxHeight: 50 * vh },
   list: { flexShrink: 1, flexGrow: 0, backgroundColor: '#fff', borderRadius: 2 * vw },
-  row: { paddingVertical: 2 * vw, paddingHorizontal: 3 * vw },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 2 * vw, paddingHorizontal: 3 * vw },
   // One unit between items; the first sits flush under the list's rounded top.
   divider: { borderTopWidth: 1, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   itemLabel: { textAlign: 'center', fontSize: 4 * vw, color: '#000' },
   cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 2 * vw,
     paddingVertical: 2.5 * vw,
     backgroundColor: '#fff',

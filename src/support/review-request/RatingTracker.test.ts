@@ -140,4 +140,39 @@ describe('RatingTracker', () => {
       },
     ]);
   });
+
+  it('waits for the saved language before it asks, but not to note the first start', async () => {
+    let restore: () => void = () => undefined;
+    const languageRestored = new Promise<void>((resolve) => {
+      restore = resolve;
+    });
+    const first = new MemoryStorage({});
+    await new RatingTracker({
+      storage: first,
+      prompt: new MemoryReviewPrompt(),
+      now: () => FIRST,
+      languageRestored,
+    }).check();
+    expect(Object.fromEntries(first.entries)).toEqual({ lastAppLaunch: String(FIRST) });
+
+    const prompt = new MemoryReviewPrompt();
+    const storage = new MemoryStorage(waiting);
+    const checked = new RatingTracker({
+      storage,
+      prompt,
+      now: () => FIRST + DELAY,
+      languageRestored,
+    }).check();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prompt.shown).toEqual([]);
+    Messages.setLanguage('de');
+    try {
+      restore();
+      await checked;
+      expect(prompt.shown.map((texts) => texts.title)).toEqual([Messages.t('REVIEW_REQUEST.TITLE')]);
+    } finally {
+      Messages.setLanguage('pl');
+    }
+    expect(prompt.shown[0].title).not.toBe(Messages.t('REVIEW_REQUEST.TITLE'));
+  });
 });

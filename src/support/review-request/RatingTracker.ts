@@ -16,6 +16,11 @@ export interface RatingTrackerDeps {
   prompt: ReviewPrompt;
   /** Milliseconds since the Unix epoch. */
   now(): number;
+  /**
+   * Settles once the start-up has put the saved language in force. The prompt waits for it, so
+   * that it speaks the rider's language and not the default that reigns until then.
+   */
+  languageRestored?: Promise<unknown>;
 }
 
 /** The prompt's texts in the language current when it is shown. */
@@ -66,6 +71,7 @@ export class RatingTracker {
       return;
     }
     if (last + this.delay > now) return;
+    await this.deps.languageRestored?.catch(() => undefined);
     const choice = await prompt.show(reviewTexts());
     await this.store(choice, now);
   }
