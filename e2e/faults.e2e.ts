@@ -422,3 +422,25 @@ for (const row of SCREENS) {
     }
   });
 }
+
+test('a start with the server failing every load shows one server-error alert, not one per load', async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('riding'), { rememberMe: true });
+  await expect(menuButton(page)).toBeVisible();
+  let failed = 0;
+  await page.route('**/mobile.php', (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('command') === '1') return route.continue();
+    failed += 1;
+    return route.fulfill({ status: 500, body: 'Internal' });
+  });
+  await page.reload();
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(5);
+  await expect(alert(page).getByRole('heading')).toHaveText(pl.SERVER_ERROR);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeVisible();
+});
