@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../../account/push/notifications';
@@ -52,7 +52,9 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
 
-  useEffect(() => {
+  // A layout effect: it runs as soon as the root is mounted, not a frame later after the first
+  // paint, and the start-up soon waits on storage and the network anyway.
+  useLayoutEffect(() => {
     let gone = false;
     let stop: (() => void) | undefined;
     // The routes come up after the saved language has been restored.
