@@ -167,10 +167,13 @@ test('the drawer: a swipe from the right edge opens it, the focus moves in, Esca
   await swipe(page, width - 10, width * 0.3, height / 2);
   await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
   await expect(drawer).toBeFocused();
+  // The screen behind the open menu is out of reach: its tabs are not found while it is open.
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toHaveCount(0);
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: pl.PAYMENTS })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toBeVisible();
   // Dragged back to the right, it closes.
   await swipe(page, width - 10, width * 0.3, height / 2);
   await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
