@@ -108,6 +108,9 @@ test('the dashboard’s pages hold both histories', async ({ page }) => {
   await page.getByRole('tab', { name: `${pl.PAYMENT_HISTORY} (2/3)` }).click();
   await expect(page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true })).toBeVisible();
   await expect(page.getByText(/^OPŁATA ZA WYPOŻYCZENIE NR \d+$/).first()).toBeVisible();
+  // The page's own steps are the only ones of their names: the pager's are named after its pages.
+  await expect(page.getByRole('button', { name: pl.NEXT_PAGE })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: pl.PREV_PAGE })).toHaveCount(1);
   await page.getByRole('tab', { name: `${pl.RENT_HISTORY} (3/3)` }).click();
   await expect(page.getByRole('heading', { name: upper(pl.RENT_HISTORY), exact: true })).toBeVisible();
   await expect(page.getByText(pl.NOT_PAID_FULLY, { exact: true }).first()).toBeVisible();
