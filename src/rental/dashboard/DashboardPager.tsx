@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   },
   controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },
-  tab: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The current page is told by a larger filled dot, the others are small rings, and by the count.
   dot: { width: DOT - 4, height: DOT - 4, borderRadius: DOT, borderWidth: 1, borderColor: '#fff' },
   dotCurrent: { width: DOT + 2, height: DOT + 2, borderRadius: DOT, backgroundColor: '#fff' },

@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    minHeight: 44,
     marginTop: 1 * vw,
     paddingVertical: 1 * vw,
     paddingHorizontal: 2.5 * vw,

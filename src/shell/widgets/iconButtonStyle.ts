@@ -19,6 +19,8 @@ const BASE: ViewStyle = {
   justifyContent: 'center',
   borderWidth: 1,
   borderRadius: 5,
+  // A full touch target, whatever the text's size.
+  minHeight: 44,
   paddingVertical: 8,
   paddingHorizontal: 10,
   marginBottom: 2 * Viewport.vw,
