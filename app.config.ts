@@ -81,7 +81,8 @@ const config: ExpoConfig = {
     bundleIdentifier: ANDROID_APP_STORE_ID,
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language before the app sets its own (public/index.html); Polish is the default.
+  web: { bundler: 'metro', output: 'single', lang: 'pl' },
   plugins: [
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'Your position tells how far you are from a station.' }],

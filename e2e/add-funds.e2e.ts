@@ -2,7 +2,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { menuButton, openSideMenu } from './fixtures/topBar';
 
 const NBSP = '\u00a0';
 
@@ -30,7 +30,7 @@ test('a fresh rider tops up in the gate, and the balance shows it at the next lo
   await expect(frame).toHaveCount(0);
 
   // Leaving the gate reloads nothing: the top bar still shows the old balance.
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: pl.PAYMENTS }).click();
   await expect(page.getByText(`${upper(pl.BALANCE)} 50.00 PLN`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: pl.REFRESH }).click();

@@ -5,7 +5,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
 
@@ -21,7 +21,7 @@ async function openDashboard(page: Page, appUrl: string, rider: DemoAccount) {
 }
 
 async function logOutAndIn(page: Page, appUrl: string, rider: DemoAccount) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
   await loginAs(page, appUrl, rider, { navigate: false });
 }
@@ -65,13 +65,17 @@ test('the pager moves with its controls and the arrow keys, and tells the page s
   const shown = (name: string, index: number) =>
     expect(page.getByRole('tab', { name: `${name} (${index}/3)`, selected: true })).toBeVisible();
   await shown(pl.MENU.START, 1);
-  await expect(page.getByRole('button', { name: pl.PREV_PAGE, exact: true })).toBeDisabled();
+  // The steps are named after the page they lead to; at either end there is none.
+  const step = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(step(pl.MENU.START)).toHaveCount(0);
 
-  await page.getByRole('button', { name: pl.NEXT_PAGE, exact: true }).click();
+  await step(pl.PAYMENT_HISTORY).click();
   await shown(pl.PAYMENT_HISTORY, 2);
+  await expect(step(pl.MENU.START)).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await shown(pl.RENT_HISTORY, 3);
-  await expect(page.getByRole('button', { name: pl.NEXT_PAGE, exact: true })).toBeDisabled();
+  await expect(step(pl.RENT_HISTORY)).toHaveCount(0);
+  await expect(step(pl.PAYMENT_HISTORY)).toBeVisible();
   await page.keyboard.press('Home');
   await shown(pl.MENU.START, 1);
   await expect(page.getByText(pl.NO_BOOKS, { exact: true })).toBeInViewport();

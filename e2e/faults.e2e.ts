@@ -10,7 +10,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { menuButton, openSideMenu } from './fixtures/topBar';
 
 interface Fault {
   name: string;
@@ -142,7 +142,7 @@ const SCREENS: ScreenRow[] = [
     async healed(page) {
       await loginForm(page).submit.click();
       await expect(menuButton(page)).toBeVisible();
-      await menuButton(page).click();
+      await openSideMenu(page);
       await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
       // Logging out forgets the PIN: type it again for the next round.
       await loginForm(page).pin.fill(demoAccount('fresh').pin);
@@ -247,7 +247,7 @@ const SCREENS: ScreenRow[] = [
     rider: 'history',
     commands: ['5'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await page.getByRole('button', { name: pl.PAYMENTS }).click();
       await expect(page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true })).toBeVisible();
     },
@@ -304,7 +304,7 @@ const SCREENS: ScreenRow[] = [
     rider: 'promo',
     commands: ['22'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await button(page, upper(pl.MENU.PROMOTIONS)).click();
       await expect(page).toHaveURL(/\/promotions$/);
       await page.getByRole('textbox', { name: pl.TARIFF_CODE }).fill(promoCodes[1].code);
@@ -344,7 +344,7 @@ const SCREENS: ScreenRow[] = [
     position: RYNEK,
     commands: ['10'],
     async open(page) {
-      await menuButton(page).click();
+      await openSideMenu(page);
       await button(page, upper(pl.MENU.INFORMATIONS)).click();
       await button(page, upper(pl.MENU.ISSUE)).click();
       await expect(page.getByRole('heading', { name: upper(pl.POST_ISSUE) })).toBeVisible();
@@ -422,3 +422,25 @@ for (const row of SCREENS) {
     }
   });
 }
+
+test('a start with the server failing every load shows one server-error alert, not one per load', async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await loginAs(page, appUrl, demoAccount('riding'), { rememberMe: true });
+  await expect(menuButton(page)).toBeVisible();
+  let failed = 0;
+  await page.route('**/mobile.php', (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('command') === '1') return route.continue();
+    failed += 1;
+    return route.fulfill({ status: 500, body: 'Internal' });
+  });
+  await page.reload();
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(5);
+  await expect(alert(page).getByRole('heading')).toHaveText(pl.SERVER_ERROR);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeVisible();
+});

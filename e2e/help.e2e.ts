@@ -5,13 +5,13 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const menuEntry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 
 /** Opens an entry of the side menu's information group. */
 async function openInformation(page: Page, name: string) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await menuEntry(page, pl.MENU.INFORMATIONS).click();
   await menuEntry(page, name).click();
 }
@@ -44,7 +44,7 @@ test('before login, help has no report button; a section opens and closes; back 
   const header = page.getByRole('button', { name: titles[0], exact: true });
   const section = page.getByTestId('help-section-0');
   const firstLine = page.getByText(pl.HELP_LIST[0].DESCRIPTION[0], { exact: true });
-  await expect(firstLine).not.toBeInViewport();
+  await expect(firstLine).toBeHidden();
   const closed = (await section.boundingBox())?.height ?? 0;
   expect(closed).toBeGreaterThanOrEqual(44);
 
@@ -56,6 +56,7 @@ test('before login, help has no report button; a section opens and closes; back 
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expect.poll(async () => (await section.boundingBox())?.height).toBe(closed);
+    await expect(firstLine).toBeHidden();
   }
 
   await page.getByRole('link', { name: upper(pl.BACK) }).click();

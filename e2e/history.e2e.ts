@@ -5,7 +5,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const NBSP = '\u00a0';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -79,7 +79,7 @@ test('the rental history pages through its pages, marks the underpaid rental and
 test('the payment history pages, refreshes, and reloads the page shown in a new language', async ({
   page,
 }) => {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: pl.PAYMENTS }).click();
   await expect(page).toHaveURL(/\/payment-history$/);
   await expect(page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true })).toBeVisible();
@@ -108,6 +108,9 @@ test('the dashboard’s pages hold both histories', async ({ page }) => {
   await page.getByRole('tab', { name: `${pl.PAYMENT_HISTORY} (2/3)` }).click();
   await expect(page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true })).toBeVisible();
   await expect(page.getByText(/^OPŁATA ZA WYPOŻYCZENIE NR \d+$/).first()).toBeVisible();
+  // The page's own steps are the only ones of their names: the pager's are named after its pages.
+  await expect(page.getByRole('button', { name: pl.NEXT_PAGE })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: pl.PREV_PAGE })).toHaveCount(1);
   await page.getByRole('tab', { name: `${pl.RENT_HISTORY} (3/3)` }).click();
   await expect(page.getByRole('heading', { name: upper(pl.RENT_HISTORY), exact: true })).toBeVisible();
   await expect(page.getByText(pl.NOT_PAID_FULLY, { exact: true }).first()).toBeVisible();

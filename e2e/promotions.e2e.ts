@@ -5,12 +5,12 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 async function openPromotions(page: Page, appUrl: string, role: string) {
   await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
   await loginAs(page, appUrl, demoAccount(role));
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.PROMOTIONS), exact: true }).click();
   await expect(page).toHaveURL(/\/promotions$/);
   await expect(page.getByRole('heading', { name: pl.PROMO_CODE.TITLE, exact: true })).toBeVisible();

@@ -104,3 +104,28 @@ test('with the camera refused, the screen says so in words and offers to ask aga
     await browser.close();
   }
 });
+
+test('a scanner whose code cannot be fetched says so, and loads on a retry', async ({ appUrl }) => {
+  const browser = await launchWithQrCamera('1001');
+  try {
+    const context = await browser.newContext({
+      permissions: ['camera'],
+      viewport: { width: 390, height: 844 },
+      locale: 'pl-PL',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+    await loginAs(page, appUrl, demoAccount('fresh'));
+    await page.route('**/QrScannerContent-*.js', (route) => route.abort());
+    await page.getByRole('tab', { name: pl.QR, exact: true }).click();
+    await expect(page.getByText(pl.QR_CAMERA_UNAVAILABLE)).toBeVisible();
+
+    await page.unroute('**/QrScannerContent-*.js');
+    await page.getByRole('button', { name: pl.QR_RETRY }).click();
+    await expect(page.getByRole('alertdialog').getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({
+      timeout: SCAN,
+    });
+  } finally {
+    await browser.close();
+  }
+});

@@ -5,7 +5,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 const NBSP = '\u00a0';
 const HERE = { latitude: 53.1234567, longitude: 16.7 };
@@ -23,7 +23,7 @@ async function openReport(page: Page, appUrl: string) {
   await page.context().setGeolocation(HERE);
   await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
   await loginAs(page, appUrl, demoAccount('fresh'));
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.INFORMATIONS), exact: true }).click();
   await page.getByRole('button', { name: upper(pl.MENU.ISSUE), exact: true }).click();
   await expect(page.getByRole('heading', { name: upper(pl.POST_ISSUE) })).toBeVisible();

@@ -6,7 +6,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
-import { menuButton } from './fixtures/topBar';
+import { menuButton, openSideMenu } from './fixtures/topBar';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -25,7 +25,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
 }
 
 async function openMenu(page: Page, table: Table = pl) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await expect(entry(page, table.MENU.LOGOUT)).toBeVisible();
 }
 
@@ -167,10 +167,13 @@ test('the drawer: a swipe from the right edge opens it, the focus moves in, Esca
   await swipe(page, width - 10, width * 0.3, height / 2);
   await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
   await expect(drawer).toBeFocused();
+  // The screen behind the open menu is out of reach: its tabs are not found while it is open.
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toHaveCount(0);
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: pl.PAYMENTS })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true })).toBeVisible();
   // Dragged back to the right, it closes.
   await swipe(page, width - 10, width * 0.3, height / 2);
   await expect(entry(page, pl.MENU.LOGOUT)).toBeVisible();
@@ -205,7 +208,12 @@ test('the infoline dials through a tel: link, the page stays and the menu keeps 
   });
   const url = page.url();
   await openMenu(page);
-  await entry(page, pl.MENU.INFORMATIONS).click();
+  // A press while the drawer still slides in may land beside the moving group: press until open.
+  const group = entry(page, pl.MENU.INFORMATIONS);
+  await expect(async () => {
+    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
+    await expect(group).toHaveAttribute('aria-expanded', 'true', { timeout: 2_000 });
+  }).toPass();
   await entry(page, pl.MENU.INFOLINE).click();
   const seen = () =>
     page.evaluate(() => {

@@ -4,7 +4,7 @@ import en from '../src/shell/messages/en.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
-import { menuButton } from './fixtures/topBar';
+import { openSideMenu } from './fixtures/topBar';
 
 type Table = typeof pl;
 
@@ -38,7 +38,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
 }
 
 async function logOut(page: Page) {
-  await menuButton(page).click();
+  await openSideMenu(page);
   await page.getByRole('button', { name: pl.MENU.LOGOUT.toLocaleUpperCase('pl') }).click();
   await expect(
     page.getByRole('button', { name: pl.LOG_IN.toLocaleUpperCase('pl'), exact: true }),

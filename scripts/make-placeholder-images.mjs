@@ -686,7 +686,51 @@ const files = {
   operatorLogo: operatorLogo(),
 };
 for (const [name, shape] of Object.entries(ICONS)) files[name] = drawMask(128, 24, shape);
+// The tutorial shows its pictures across most of the screen (80vw): drawn at three times that on a
+// phone's 390-unit width, so that a dense screen shows them sharp.
+const TUTORIAL = {
+  'tut-2': 'historyIcon',
+  'tut-3': 'moneyIcon',
+  'tut-4': 'userIcon',
+  'tut-5': 'mapIcon',
+  'tut-6': 'bikeIcon',
+  'tut-7': 'circleArrowIcon',
+  'tut-8': 'issueIcon',
+  'tut-9': 'bikeIcon',
+};
+for (const [slide, icon] of Object.entries(TUTORIAL))
+  files[`tutorial/${slide}`] = drawMask(960, 24, ICONS[icon]);
+mkdirSync(join(OUT, 'tutorial'), { recursive: true });
 for (const [name, png] of Object.entries(files)) {
   writeFileSync(join(OUT, `${name}.png`), png);
   console.log(`${name}.png ${png.length} bytes`);
 }
+
+// The web page's icon: the bike, white on the system's blue, in a rounded square.
+const PUBLIC = join(OUT, '..', '..', 'public');
+const favicon = (size) => {
+  const upp = 24 / size;
+  const tile = box(12, 12, 12, 12, 4);
+  const bike = ICONS.bikeIcon;
+  return drawPicture(
+    size,
+    size,
+    (x, y) => {
+      const gx = x * upp;
+      const gy = y * upp;
+      const inside = coverage(tile, gx, gy, upp);
+      const c = mix(
+        BLUE0,
+        WHITE,
+        coverage((px, py) => bike((px - 12) / 0.8 + 12, (py - 12) / 0.8 + 12) * 0.8, gx, gy, upp),
+      );
+      return [...c, inside];
+    },
+    { alpha: true },
+  );
+};
+mkdirSync(PUBLIC, { recursive: true });
+writeFileSync(join(PUBLIC, 'favicon.png'), favicon(64));
+// The web page's start screen shows the logo before the app's code has loaded.
+writeFileSync(join(PUBLIC, 'logo.png'), files.systemLogo);
+console.log('public/favicon.png, public/logo.png');

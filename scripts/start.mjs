@@ -1,9 +1,12 @@
 // `npm start`: installs what is missing, builds the web client, and serves it from the reference
 // operator server with its demo data.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { ensureNodeModules, expoEnv, root, run } from './lib/setup.mjs';
+
+const { demoServerArgs } = createRequire(import.meta.url)('./lib/demoServerArgs.cjs');
 
 ensureNodeModules();
 
@@ -17,10 +20,11 @@ const status = run(
 );
 if (status !== 0) process.exit(status);
 
-// The server prints its address and the demo logins itself; extra arguments go to it.
+// The server prints its address and, last, the demo logins itself (again when Enter is pressed);
+// extra arguments go to it. Each start is a fresh demo unless a database file is named.
 const server = spawn(
   join(root, 'node_modules', '.bin', 'tsx'),
-  ['server/main.ts', '--web-root', 'dist/web', ...process.argv.slice(2)],
+  ['server/main.ts', '--web-root', 'dist/web', ...demoServerArgs(process.argv.slice(2), process.env)],
   {
     cwd: root,
     stdio: 'inherit',

@@ -23,14 +23,24 @@ async function main(): Promise<void> {
   const server = await startServer({ ...parsed.options, log: lines.log });
   lines.flush();
   const towns = new Map(DEMO.towns.map((town) => [town.locations_id, town.name]));
+  const inMemory = server.options.db === ':memory:';
+  const printLogins = () => {
+    lines.flush();
+    console.log('Demo logins (phone / PIN / town):');
+    for (const account of DEMO.accounts) {
+      const town = `${towns.get(account.town) ?? '?'} (${account.town})`;
+      console.log(`  ${account.role.padEnd(8)} ${account.phone} / ${account.pin} / ${town}: ${account.note}`);
+    }
+    if (process.stdin.isTTY) console.log('(Enter lists the demo logins again.)');
+  };
   console.log(`Reference operator server listening on ${server.url}`);
-  console.log(`  database: ${server.options.db}`);
+  console.log(
+    `  database: ${server.options.db}${inMemory ? ' (a fresh demo, gone when the server stops; --db FILE keeps one)' : ''}`,
+  );
   console.log(`  web client: ${server.options.webRoot}`);
-  console.log('Demo logins (phone / PIN / town):');
-  for (const account of DEMO.accounts) {
-    const town = `${towns.get(account.town) ?? '?'} (${account.town})`;
-    console.log(`  ${account.role.padEnd(8)} ${account.phone} / ${account.pin} / ${town}: ${account.note}`);
-  }
+  // Last, so that they are what the terminal shows; request lines scroll them away later.
+  printLogins();
+  if (process.stdin.isTTY) process.stdin.on('data', printLogins);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

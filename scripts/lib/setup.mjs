@@ -15,11 +15,36 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
+/**
+ * Whether the installed packages are the ones the lock file names, by npm's own record of what it
+ * installed: a checkout can leave the lock file newer than a node_modules that matches it.
+ */
+function installedAsLocked(marker, lock) {
+  try {
+    const wanted = readJson(lock).packages ?? {};
+    const installed = readJson(marker).packages ?? {};
+    for (const [path, entry] of Object.entries(wanted)) {
+      if (path === '') continue;
+      const have = installed[path];
+      if (
+        have === undefined
+          ? !(entry.optional || entry.devOptional || entry.peer)
+          : have.version !== entry.version
+      )
+        return false;
+    }
+    return Object.keys(installed).every((path) => path in wanted);
+  } catch {
+    return false;
+  }
+}
+
+/** Installs the npm packages when node_modules is missing or does not match the lock file. */
 export function ensureNodeModules() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (existsSync(marker) && installedAsLocked(marker, lock)) return;
   console.log('> installing npm packages (npm ci)');
   const status = run('npm', ['ci', '--no-audit', '--no-fund']);
   if (status !== 0) {

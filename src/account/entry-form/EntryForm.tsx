@@ -21,6 +21,7 @@ import { Viewport } from '../../shell/widgets/Viewport';
 
 const SYSTEM_LOGO_RATIO = 0.279711885;
 const GREY = '#8c8c8c';
+const ERROR_COLOR = '#ff8f9c';
 
 /**
  * The frame of the login and registration forms: the top bar, the two logos and a form that scrolls
@@ -132,7 +133,8 @@ export const entryStyles = StyleSheet.create({
     marginBottom: 4 * vw,
   },
   pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
-  error: { color: Palette.RED[0], fontSize: 3 * vw, lineHeight: 4.5 * vw },
+  // A light tint of the brand red: the full red is too dark to read on the blue background.
+  error: { color: ERROR_COLOR, fontSize: 3.5 * vw, lineHeight: 5 * vw },
 });
 
 export const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.6)';

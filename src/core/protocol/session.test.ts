@@ -3,6 +3,9 @@ import { loadPersistedSettings } from './loadPersistedSettings';
 import { login } from './login';
 import { logout } from './logout';
 import { rememberUser } from './rememberUser';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { rememberingStorage } from '../../platform/storage/remembering';
+import { configureStore } from '../store/configureStore';
 import { scriptedApp, settle } from '../testing/scripted';
 
 describe('login', () => {
@@ -91,5 +94,16 @@ describe('persisted credentials', () => {
     expect(app.store.getState().auth).toMatchObject({ authorization: false, login: 'L', pin: '', token: '' });
     expect(app.history.location.pathname).toBe('/');
     expect(app.history.length).toBe(2);
+  });
+
+  it('logout leaves no token or PIN in the copy kept in memory either', async () => {
+    const services = createMemoryServices({ secure: { login: 'L', pin: 'P', token: 'T' } });
+    const kept = rememberingStorage(services.secureStorage);
+    const { store } = configureStore({ ...services, secureStorage: kept });
+    expect(await kept.getItem('token')).toBe('T');
+    await store.dispatch(logout());
+    const left = await Promise.all(['token', 'pin', 'login'].map((key) => kept.getItem(key)));
+    expect(left).toEqual([null, null, null]);
+    expect(services.secureStorage.entries.size).toBe(0);
   });
 });

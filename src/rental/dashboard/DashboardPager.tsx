@@ -53,10 +53,9 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     <View {...({ onKeyDown } as object)}>
       <View style={styles.controls}>
         <PagerControl
-          label={Messages.t('PREV_PAGE')}
+          label={page > 0 ? title(page - 1) : undefined}
           glyph="‹"
           controlRef={previousControl}
-          disabled={page === 0}
           onPress={() => {
             pager.previous();
             keepFocusFrom(previousControl.current);
@@ -79,11 +78,10 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
           <AppText style={styles.count}>{`${page + 1}/${pages.length}`}</AppText>
         </View>
         <PagerControl
-          label={Messages.t('NEXT_PAGE')}
+          label={page < pages.length - 1 ? title(page + 1) : undefined}
           glyph="›"
           trailing
           controlRef={nextControl}
-          disabled={page === pages.length - 1}
           onPress={() => {
             pager.next();
             keepFocusFrom(nextControl.current);
@@ -117,24 +115,22 @@ function PageContent({ shown, next, children }: { shown: boolean; next: boolean;
   return <View style={styles.page}>{drawn ? children : null}</View>;
 }
 
+/**
+ * A step to the neighbouring page, named after it: the history pages have their own "previous" and
+ * "next" buttons, which must stay the only ones of those names. At either end there is no step, and
+ * only the space of the control is left.
+ */
 function PagerControl(props: {
-  label: string;
+  label: string | undefined;
   glyph: string;
   trailing?: boolean;
-  disabled: boolean;
   controlRef: RefObject<View | null>;
   onPress: () => void;
 }) {
-  const { label, glyph, trailing = false, disabled, controlRef, onPress } = props;
+  const { label, glyph, trailing = false, controlRef, onPress } = props;
+  if (label === undefined) return <View style={styles.control} />;
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      ref={controlRef}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.control, disabled && styles.controlDisabled]}
-    >
+    <Pressable role="button" aria-label={label} ref={controlRef} onPress={onPress} style={styles.control}>
       <AppText style={styles.controlText}>{trailing ? `${label} ${glyph}` : `${glyph} ${label}`}</AppText>
     </Pressable>
   );
@@ -157,7 +153,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minWidth: 25 * Viewport.vw,
   },
-  controlDisabled: { opacity: 0.35 },
   controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

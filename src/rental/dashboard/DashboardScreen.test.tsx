@@ -64,10 +64,13 @@ it('tells there is no rental and no reservation, and moves between the pages', a
   const selected = () =>
     screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
   expect(selected()).toBe(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Następna' }));
+  // The pager's steps are named after their pages, apart from the history pages' own steps.
+  expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Historia płatności' }));
   expect(selected()).toBe(1);
   fireEvent.press(screen.getAllByRole('tab')[2]);
   expect(selected()).toBe(2);
-  fireEvent.press(screen.getByRole('button', { name: 'Poprzednia' }));
+  expect(screen.queryByRole('button', { name: 'Historia wypożyczeń' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Historia płatności' }));
   expect(selected()).toBe(1);
 });

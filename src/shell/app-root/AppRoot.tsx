@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../../account/push/notifications';
 import { initialize } from '../../core/startup/initialize';
@@ -9,7 +9,10 @@ import { PlatformOverlays } from '../../platform/PlatformOverlays';
 import type { Services } from '../../platform/services';
 import { RatingTracker } from '../../support/review-request/RatingTracker';
 import { MainLayout } from '../layout/MainLayout';
+import { Images } from '../widgets/Images';
+import { Viewport } from '../widgets/Viewport';
 import { AppProviders } from './AppProviders';
+import { PageLanguage } from './PageLanguage';
 import { RouteTable, type ScreenTable } from './RouteTable';
 
 /**
@@ -24,11 +27,18 @@ export async function checkRatingRequest(
   await new RatingTracker({ storage, prompt, now, languageRestored }).check();
 }
 
+/** The start screen while the app gets ready: the system's logo on the app's background, a spinner. */
 export function renderLoadingScreen() {
   return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" accessibilityLabel="loading" testID="loading-indicator" />
-    </View>
+    <ImageBackground source={Images.png.background} resizeMode="cover" style={styles.loading}>
+      <Image
+        source={Images.png.systemLogo}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" testID="loading-indicator" />
+    </ImageBackground>
   );
 }
 
@@ -42,7 +52,9 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
 
-  useEffect(() => {
+  // A layout effect: it runs as soon as the root is mounted, not a frame later after the first
+  // paint, and the start-up soon waits on storage and the network anyway.
+  useLayoutEffect(() => {
     let gone = false;
     let stop: (() => void) | undefined;
     // The routes come up after the saved language has been restored.
@@ -74,6 +86,7 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
     <View style={styles.fill}>
       {loaded && fontsReady ? (
         <AppProviders app={app}>
+          <PageLanguage />
           <MainLayout>
             <RouteTable screens={screens} />
           </MainLayout>
@@ -88,5 +101,6 @@ export function AppRoot({ services, screens }: { services: Services; screens?: S
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  logo: { width: 60 * Viewport.vw, height: 60 * Viewport.vw * 0.28 },
 });

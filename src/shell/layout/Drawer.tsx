@@ -81,7 +81,15 @@ export function Drawer(props: DrawerProps) {
       <Animated.View
         style={[styles.fill, { transform: [{ translateX: motion.interpolate([0, -drawerWidth]) }] }]}
       >
-        {children}
+        {/* While the menu is open the screen behind it is out of reach, for screen readers too. */}
+        <View
+          style={styles.fill}
+          aria-hidden={open}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.dim, { opacity: motion.interpolate([0, MAX_DIM]) }]}

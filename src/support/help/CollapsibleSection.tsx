@@ -27,6 +27,9 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
     () => new CollapsibleSectionModel(),
   );
   const [shown] = useState(() => new Animated.Value(0));
+  // The body's lines stay drawn while a closing section shrinks, and are dropped once it is shut:
+  // clipped lines would still count as shown to the page.
+  const [closing, setClosing] = useState(false);
   const { target, open } = state;
 
   useEffect(() => {
@@ -37,9 +40,16 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
     }
     // Default duration and easing of the platform's timed transition.
     const move = Animated.timing(shown, { toValue: target.height, useNativeDriver: false });
-    move.start();
+    move.start(({ finished }) => {
+      if (finished && !open) setClosing(false);
+    });
     return () => move.stop();
-  }, [target, shown]);
+  }, [target, shown, open]);
+
+  const toggle = () => {
+    setClosing(open);
+    model.scroll();
+  };
 
   const [left, main] = title;
   return (
@@ -47,7 +57,7 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
       <Animated.View style={[styles.clip, target !== undefined && { height: shown }]}>
         <View onLayout={(event) => model.setMinHeight(heightOf(event))}>
           <IconButton
-            onPress={model.scroll}
+            onPress={toggle}
             expanded={open}
             accessibilityLabel={`${left} ${main}`}
             style={styles.header}
@@ -64,7 +74,7 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
           // Clipped away while closed: screen readers skip it too.
           aria-hidden={!open}
         >
-          {children}
+          {open || closing ? children : null}
         </View>
       </Animated.View>
     </View>
