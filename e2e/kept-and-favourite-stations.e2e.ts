@@ -23,7 +23,7 @@ async function openMap(page: Page, appUrl: string) {
 
 const rows = (page: Page) => page.getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) });
 const star = (page: Page, name: string) =>
-  page.getByRole('button', { name: `${pl.FAVOURITE_STATION}: ${name}`, exact: true });
+  page.getByRole('button', { name: `${name} (${pl.FAVOURITE_STATION})`, exact: true });
 
 test('without a connection the stations stay listed with their age, and come back fresh online', async ({
   page,
@@ -87,7 +87,7 @@ test('a starred station stands in its own group above the nearest list, and stay
     .click();
   const card = page.getByTestId('station-status-card');
   await expect(card.getByText(DWORZEC.name, { exact: true })).toBeVisible();
-  await card.getByRole('button', { name: `${pl.FAVOURITE_STATION}: ${DWORZEC.name}` }).click();
+  await card.getByRole('button', { name: `${DWORZEC.name} (${pl.FAVOURITE_STATION})` }).click();
   await expect(page.getByTestId('favourite-stations')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(TOWN.length);
 });

@@ -70,6 +70,12 @@ test('a tap in the list scrolls up, pans to the station and opens its card with 
   await expect(map(page)).toBeInViewport();
   const card = page.getByTestId('station-status-card');
   await expect(card.getByText(DWORZEC.name, { exact: true })).toBeVisible();
+  // A rider's search of the page finds the card's name and the list's row once each, the pins'
+  // names and the favourite stars notwithstanding.
+  await expect(page.getByText(DWORZEC.name, { exact: true })).toHaveCount(1);
+  await expect(
+    page.getByRole('button', { name: `${upper(pl.STATION)}: ${upper(DWORZEC.name)}` }),
+  ).toHaveCount(1);
   await expect(card.getByText(DWORZEC.description)).toBeVisible();
   await expect(card.getByText(`${pl.STATION_STATUS}:`)).toBeVisible();
   const squares = card.getByTestId('station-squares');

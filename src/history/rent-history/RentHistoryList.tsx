@@ -73,5 +73,5 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
 const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 3.5 * Viewport.vw, marginVertical: 2 },
   bold: { fontWeight: 'bold' },
-  button: { alignSelf: 'flex-start', marginTop: 8 },
+  button: { alignSelf: 'flex-start', marginTop: 8, minHeight: 44 },
 });

@@ -50,25 +50,37 @@ function escapeHtml(text: string): string {
 const PIN_SVG =
   '<svg aria-hidden="true" width="30" height="42" viewBox="0 0 30 42"><path d="M15 1C7.3 1 1 7.1 1 14.7 1 25 15 41 15 41s14-16 14-26.3C29 7.1 22.7 1 15 1z" fill="#2eb000" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5.5" fill="#fff"/></svg>';
 
-/** The icon's element carries the marker's name as hidden text, so its button role has a label. */
-function iconElement(inner: string, label: string): HTMLElement {
+/**
+ * The icon's element holds only the drawing; its name is an aria-label on the pin itself, since a
+ * hidden text copy of the station's name would make every search of the page for that name find two.
+ */
+function iconElement(inner: string): HTMLElement {
   const element = document.createElement('span');
   element.innerHTML = inner;
-  const name = document.createElement('span');
-  name.className = 'tarnel-map-label';
-  name.textContent = label;
-  element.appendChild(name);
   return element;
 }
 
+function labelled(icon: DivIcon, label: string): DivIcon {
+  const create = icon.createIcon.bind(icon);
+  icon.createIcon = (old) => {
+    const element = create(old);
+    element.setAttribute('aria-label', label);
+    return element;
+  };
+  return icon;
+}
+
 function stationIcon(label: string): DivIcon {
-  return new DivIcon({
-    html: iconElement(PIN_SVG, label),
-    className: 'tarnel-map-pin',
-    iconSize: [44, 44],
-    iconAnchor: [22, 42],
-    popupAnchor: [0, -40],
-  });
+  return labelled(
+    new DivIcon({
+      html: iconElement(PIN_SVG),
+      className: 'tarnel-map-pin',
+      iconSize: [44, 44],
+      iconAnchor: [22, 42],
+      popupAnchor: [0, -40],
+    }),
+    label,
+  );
 }
 
 function clusterIcon(count: number, label: string): DivIcon {
@@ -76,12 +88,15 @@ function clusterIcon(count: number, label: string): DivIcon {
   inner.className = 'tarnel-map-count';
   inner.setAttribute('aria-hidden', 'true');
   inner.textContent = String(count);
-  return new DivIcon({
-    html: iconElement(inner.outerHTML, label),
-    className: 'tarnel-map-cluster',
-    iconSize: [44, 44],
-    iconAnchor: [22, 22],
-  });
+  return labelled(
+    new DivIcon({
+      html: iconElement(inner.outerHTML),
+      className: 'tarnel-map-cluster',
+      iconSize: [44, 44],
+      iconAnchor: [22, 22],
+    }),
+    label,
+  );
 }
 
 const STYLE = `
@@ -92,8 +107,6 @@ const STYLE = `
 .tarnel-map-popup .leaflet-popup-content { margin: 6px 30px 6px 8px; }
 .tarnel-map-popup a.leaflet-popup-close-button { width: 44px; height: 44px; font-size: 24px; line-height: 44px; }
 .leaflet-bar a.leaflet-control-zoom-in, .leaflet-bar a.leaflet-control-zoom-out { width: 44px; height: 44px; line-height: 44px; }
-.tarnel-map-label { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0);
-  white-space: nowrap; }
 `;
 
 /** The web map: Leaflet with the configured tiles, one shared card opened at its station's pin. */
@@ -128,7 +141,9 @@ export default function LeafletStationMap(props: StationMapProps) {
         zoomSnap={0.25}
       >
         <AttributionControl prefix="Leaflet" />
+        {/* Bottom left: the card opens above its pin, in the upper part of the map. */}
         <ZoomControl
+          position="bottomleft"
           key={`${controlLabels.zoomIn}|${controlLabels.zoomOut}`}
           zoomInTitle={controlLabels.zoomIn}
           zoomOutTitle={controlLabels.zoomOut}
@@ -159,7 +174,7 @@ export default function LeafletStationMap(props: StationMapProps) {
           <Popup
             key={open.key}
             position={[open.coordinate.latitude, open.coordinate.longitude]}
-            offset={[0, -36]}
+            offset={[0, -30]}
             maxWidth={Math.round(width * 0.95)}
             minWidth={Math.round(width * 0.8)}
             autoPan={false}

@@ -11,15 +11,23 @@ export interface FavouriteStarProps {
   color?: string;
 }
 
+/**
+ * The toggle's label: the station's name first, so that it never contains the list row's
+ * "STATION: NAME" and a search for that row finds the row alone.
+ */
+export function favouriteLabel(stationName: string): string {
+  return `${stationName} (${Messages.t('FAVOURITE_STATION')})`;
+}
+
 /** Marks a station as a favourite: a toggle whose state is its shape (full or hollow) and aria-pressed. */
 export function FavouriteStar({ on, stationName, onToggle, color = '#fff' }: FavouriteStarProps) {
   return (
     <Pressable
       role="button"
-      aria-label={`${Messages.t('FAVOURITE_STATION')}: ${stationName}`}
+      aria-label={favouriteLabel(stationName)}
       aria-pressed={on}
       accessibilityRole="button"
-      accessibilityLabel={`${Messages.t('FAVOURITE_STATION')}: ${stationName}`}
+      accessibilityLabel={favouriteLabel(stationName)}
       accessibilityState={{ selected: on }}
       onPress={onToggle}
       hitSlop={4}

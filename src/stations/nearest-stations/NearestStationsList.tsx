@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   searchIcon: { color: '#fff', fontSize: 4.5 * vw, marginRight: 2 * vw },
-  searchInput: { flex: 1, color: '#fff', fontSize: 4 * vw, paddingVertical: 2 * vw },
+  searchInput: { flex: 1, minHeight: 44, color: '#fff', fontSize: 4 * vw, paddingVertical: 2 * vw },
   caption: {
     color: '#fff',
     fontSize: 4.5 * vw,
