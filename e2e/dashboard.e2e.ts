@@ -6,6 +6,7 @@ import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
+import { smallControls } from './fixtures/touchTargets';
 
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
 
@@ -94,21 +95,6 @@ test('the pager moves with its controls and the arrow keys, and tells the page s
   await shown(pl.PAYMENT_HISTORY, 2);
   await expect(page.getByText(pl.NO_BOOKS, { exact: true })).not.toBeInViewport();
 });
-
-/** Every control found by role on the page, with its box when it is under 44 x 44. */
-async function smallControls(page: Page): Promise<string[]> {
-  const small: string[] = [];
-  for (const role of ['button', 'tab', 'switch', 'link'] as const) {
-    for (const control of await page.getByRole(role).all()) {
-      if (!(await control.isVisible())) continue;
-      const box = await control.boundingBox();
-      if (box === null || (box.width >= 44 && box.height >= 44)) continue;
-      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
-      small.push(`${role} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
-    }
-  }
-  return small;
-}
 
 test('every control of the dashboard and of the open side menu is a full touch target', async ({
   page,

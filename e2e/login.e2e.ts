@@ -4,6 +4,7 @@ import { recordCommands } from './fixtures/commands';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
+import { smallControls } from './fixtures/touchTargets';
 
 test('an invalid form lists its errors in rule order and sends no login', async ({ page, appUrl }) => {
   const sent = recordCommands(page);
@@ -88,4 +89,17 @@ test('the return keys: "next" moves to the PIN, "done" logs in', async ({ page, 
   await page.keyboard.press('Enter');
   await expect(form.phone).toBeHidden();
   await expect(page).toHaveURL(/\/tutorial$/);
+});
+
+test('every control of the login screen is a full touch target; remember-me toggles by its label', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  const form = loginForm(page);
+  await expect(form.submit).toBeVisible();
+  expect(await smallControls(page)).toEqual([]);
+  await expect(form.rememberMe).not.toBeChecked();
+  await page.getByText(upper(pl.REMEMBER_ME), { exact: true }).click();
+  await expect(form.rememberMe).toBeChecked();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Switch, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -7,6 +7,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../shell/messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Palette } from '../../shell/widgets/Palette';
+import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import {
   EntryFormFrame,
@@ -90,16 +91,13 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
             </AppText>
           ))}
         </View>
-        <View style={styles.remember}>
-          <Switch
-            value={state.rememberMe}
-            onValueChange={(on) => model.setRememberMe(on)}
-            accessibilityLabel={Messages.upper('REMEMBER_ME')}
-            trackColor={{ false: 'rgba(255, 255, 255, 0.3)', true: Palette.GREEN[1] }}
-            thumbColor="#fff"
-          />
-          <AppText style={styles.rememberLabel}>{Messages.upper('REMEMBER_ME')}</AppText>
-        </View>
+        <SwitchRow
+          label={Messages.upper('REMEMBER_ME')}
+          value={state.rememberMe}
+          onValueChange={(on) => model.setRememberMe(on)}
+          onColor={Palette.GREEN[1]}
+          labelStyle={styles.rememberLabel}
+        />
       </View>
 
       <SubmitButton busy={state.authenticating} hasErrors={hasErrors} onPress={submit}>
@@ -120,6 +118,5 @@ const vw = Viewport.vw;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 * vw },
   errors: { flex: 1, paddingRight: 2 * vw },
-  remember: { flexDirection: 'row', alignItems: 'center' },
-  rememberLabel: { color: '#fff', fontSize: 3 * vw, marginLeft: 2 * vw },
+  rememberLabel: { fontSize: 3 * vw, marginLeft: 2 * vw },
 });
