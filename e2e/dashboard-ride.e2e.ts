@@ -6,19 +6,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
-
-/** A one-finger swipe, as a phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromX) });
-  for (let step = 1; step <= 12; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { swipe } from './fixtures/touch';
 
 const shown = (page: Page, table: Table, index: number) => {
   const names = [table.MENU.START, table.PAYMENT_HISTORY, table.RENT_HISTORY];

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import stations from '../server/demo/stations.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
+import { DWORZEC, openMap, stationRows, TOWN } from './fixtures/map';
 import { upper } from './fixtures/messages';
 
-const TOWN = stations.filter((s) => s.locations_id === 1);
-const RYNEK = TOWN.find((s) => s.name === 'Rynek')!;
-const DWORZEC = TOWN.find((s) => s.name === 'Dworzec Kolejowy')!;
-
-async function openMap(page: Page, appUrl: string) {
-  await page.context().grantPermissions(['geolocation']);
-  await page
-    .context()
-    .setGeolocation({ latitude: Number(RYNEK.latitude), longitude: Number(RYNEK.longitude) });
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
-  await loginAs(page, appUrl, demoAccount('fresh'));
-  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
-  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
-}
-
-const rows = (page: Page) => page.getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) });
+const rows = stationRows;
 const star = (page: Page, name: string) =>
   page.getByRole('button', { name: `${name} (${pl.FAVOURITE_STATION})`, exact: true });
 

@@ -1,32 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import stations from '../server/demo/stations.json';
 import { startServer } from '../server/app';
 import pl from '../src/shell/messages/pl.json';
-import { demoAccount, expect, test, WEB_ROOT } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { expect, test, WEB_ROOT } from './fixtures/app';
+import { DWORZEC, openMap, RYNEK, stationRows, TOWN } from './fixtures/map';
 import { escape, upper } from './fixtures/messages';
 
-const TOWN = stations.filter((s) => s.locations_id === 1);
 const PLACED = TOWN.filter((s) => s.latitude !== '' && s.longitude !== '');
-const RYNEK = TOWN.find((s) => s.name === 'Rynek')!;
-const DWORZEC = TOWN.find((s) => s.name === 'Dworzec Kolejowy')!;
 
 const rowName = (name: string) => `${upper(pl.STATION)}: ${upper(name)}`;
 
-async function openMap(page: Page, appUrl: string) {
-  await page.context().grantPermissions(['geolocation']);
-  await page
-    .context()
-    .setGeolocation({ latitude: Number(RYNEK.latitude), longitude: Number(RYNEK.longitude) });
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
-  await loginAs(page, appUrl, demoAccount('fresh'));
-  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
-  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
-}
-
 const map = (page: Page) => page.getByRole('region', { name: pl.STATION_MAP });
-const rows = (page: Page) => page.getByRole('button', { name: new RegExp(`^${upper(pl.STATION)}: `) });
+const rows = stationRows;
 
 test('the map shows a pin per placed station and the list every station, nearest first', async ({
   page,

@@ -7,22 +7,10 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { menuButton, openSideMenu } from './fixtures/topBar';
+import { swipe } from './fixtures/touch';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** A one-finger swipe, as a phone's touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromX) });
-  for (let step = 1; step <= 12; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openMenu(page: Page, table: Table = pl) {
   await openSideMenu(page);

@@ -5,6 +5,7 @@ import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { openSideMenu } from './fixtures/topBar';
+import { swipe } from './fixtures/touch';
 
 type Table = typeof pl;
 
@@ -22,19 +23,6 @@ async function walkThroughSlides(page: Page, table: Table, locale: string) {
       await page.getByRole('button', { name: table.NEXT_PAGE, exact: true }).click();
   }
   await expect(page.getByRole('button', { name: table.NEXT_PAGE, exact: true })).toHaveCount(0);
-}
-
-/** A finger drawn sideways across the screen, as the touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const touch = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 8;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 async function logOut(page: Page) {
@@ -87,15 +75,15 @@ test('swipes move one whole slide at a time and stop at the first', async ({ pag
   await loginAs(page, appUrl, demoAccount('fresh'));
   const shown = (index: number) => expect(page.getByLabel(`${index}/9`, { exact: true })).toBeVisible();
   await shown(1);
-  await swipe(page, 60, 330);
+  await swipe(page, 60, 330, 400, 8);
   await shown(1);
-  await swipe(page, 330, 60);
+  await swipe(page, 330, 60, 400, 8);
   await shown(2);
-  await swipe(page, 330, 60);
+  await swipe(page, 330, 60, 400, 8);
   await shown(3);
   await expect(
     page.getByRole('heading', { name: slide(pl, 2).TITLE.toLocaleUpperCase('pl'), exact: true }),
   ).toBeInViewport();
-  await swipe(page, 60, 330);
+  await swipe(page, 60, 330, 400, 8);
   await shown(2);
 });

@@ -20,9 +20,6 @@ export function SwitchRow({ label, value, onValueChange, onColor, labelStyle }: 
       role="switch"
       aria-checked={value}
       aria-label={label}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       onPress={() => onValueChange(!value)}
       style={styles.row}
     >

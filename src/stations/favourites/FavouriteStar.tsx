@@ -25,9 +25,9 @@ export function FavouriteStar({ on, stationName, onToggle, color = '#fff' }: Fav
     <Pressable
       role="button"
       aria-label={favouriteLabel(stationName)}
+      // aria-pressed tells the web; phones have no pressed state, so they hear it as selected
+      // (react-native-web leaves accessibilityState out of the page).
       aria-pressed={on}
-      accessibilityRole="button"
-      accessibilityLabel={favouriteLabel(stationName)}
       accessibilityState={{ selected: on }}
       onPress={onToggle}
       hitSlop={4}

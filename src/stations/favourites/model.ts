@@ -7,6 +7,8 @@ import {
 } from '../../core/stations/favouriteStations';
 import type { ModelEnv } from '../../core/store/types';
 
+const NONE: readonly string[] = [];
+
 export interface FavouritesState {
   /** Favourites of every town, as kept on the device. */
   favourites: FavouriteStations;
@@ -41,7 +43,7 @@ export class FavouritesModel extends ScreenModel<FavouritesState> {
 
   /** The current town's favourite ids. */
   ids(): readonly string[] {
-    return this.state.favourites[this.town()] ?? [];
+    return this.state.favourites[this.town()] ?? NONE;
   }
 
   isFavourite(id: unknown): boolean {
