@@ -20,6 +20,8 @@ import { gateAccount, topUp } from './payments';
 import { secretMatcher } from './secrets';
 import { renewDemoReservations, seedDemo } from './seed';
 import { serveStatic } from './static';
+import { OtherWrites } from './otherWrites';
+import { SessionCache } from './sessionCache';
 import { StationReplies } from './stationReplies';
 import { addSyntheticStations } from './synthetic';
 import { offlineTile } from './tiles';
@@ -158,6 +160,8 @@ function sendPage(res: ServerResponse, page: Page): number {
  */
 export function targetPath(target: string | undefined): string | undefined {
   const raw = target ?? '/';
+  // Every client request names the endpoint exactly: no parse needed to read it.
+  if (raw === '/mobile.php') return raw;
   try {
     return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw).pathname;
   } catch {
@@ -191,7 +195,9 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
   }
   const limiter = new AddressLimiter();
   const registrations = new AddressLimiter();
-  const stationReplies = new StationReplies(db);
+  const otherWrites = new OtherWrites(db);
+  const stationReplies = new StationReplies(db, otherWrites);
+  const sessions = new SessionCache(db, otherWrites);
   const apiKeyMatches = secretMatcher(options.apiKey);
 
   async function endpoint(
@@ -213,6 +219,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
     }
     const language = toLanguage(params.get('languages'));
+    otherWrites.check();
     const reply = await runCommand({
       db,
       params,
@@ -223,6 +230,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       limiter,
       registrations,
       stationReplies,
+      sessions,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
     const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));
