@@ -219,7 +219,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
     }
     const language = toLanguage(params.get('languages'));
-    otherWrites.check();
+    otherWrites.check(clock());
     const reply = await runCommand({
       db,
       params,

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { OTHER_WRITES_CHECK_MS } from './otherWrites';
 import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS, ADDRESS_FAILURE_LIMIT, ADDRESS_WINDOW_MS } from './auth';
 import { demoAccount, md5Upper, startTestServer, type Reply, type TestServer } from './testServer';
 
@@ -98,7 +99,7 @@ describe('sessions', () => {
 });
 
 describe('a session in use', () => {
-  it('is refused at once when it lapses or another connection to the file ends it', async () => {
+  it('is refused once it lapses, and within a second when another connection to the file ends it', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarnel-sessions-'));
     const own = await startTestServer({ db: join(dir, 'server.db'), sessionIdleSeconds: 600 });
     try {
@@ -117,6 +118,7 @@ describe('a session in use', () => {
       } finally {
         other.close();
       }
+      own.advance(OTHER_WRITES_CHECK_MS);
       expect(await open(fresh)).toBe(false);
     } finally {
       await own.close();

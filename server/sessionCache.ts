@@ -15,7 +15,8 @@ const MAX_KEPT = 10_000;
 /**
  * Sessions as read from the database, by token, so that a request of a known session costs neither
  * the token's hash nor a query. Any change of a session row through this connection (logout, the cap,
- * expiry, activity) drops that session by trigger; a commit by another connection drops them all.
+ * expiry, activity) drops that session by trigger; a commit by another connection drops them all
+ * within a second.
  */
 export class SessionCache {
   private readonly byToken = new Map<string, KeptSession>();

@@ -4,7 +4,8 @@ import type { OtherWrites } from './otherWrites';
 /**
  * Each town's GET_STATIONS reply as sent, kept until a station or a town changes: stations change
  * rarely and are asked for at every start of every client. Writes through this connection clear
- * it by trigger; a commit by any other connection (a hand edit of the file) clears it too.
+ * it by trigger; a commit by any other connection (a hand edit of the file) clears it within a
+ * second.
  */
 export class StationReplies {
   private readonly replies = new Map<number | null, Buffer>();
