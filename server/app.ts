@@ -64,7 +64,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const timer = setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
+    // A body that came whole with its headers, as most do, needs no clock.
+    const timer = req.complete
+      ? undefined
+      : setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
@@ -101,7 +104,7 @@ function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefi
   }
   // Percent-escapes must spell UTF-8 too; URLSearchParams would quietly turn bad ones into U+FFFD,
   // which a rider may also have typed (or the client sent for a broken surrogate pair).
-  for (const run of text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []) {
+  for (const run of text.includes('%') ? (text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []) : []) {
     try {
       decodeURIComponent(run);
     } catch {
