@@ -1,7 +1,8 @@
 // The reference server on loopback. GET_STATIONS is driven from separate load processes over
 // keep-alive connections, against the server and against a bare node:http server that returns the
-// same bytes (the floor); each runs pinned to one core where taskset exists. Rent-and-return cycles
-// follow, with every commit synced to disk as in production.
+// same bytes (the floor), in turns, each pinned to one core where taskset exists: back to back for
+// the rate, then at a set pace for the latency. Rent-and-return cycles follow, with every commit
+// synced to disk as in production.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,7 +19,11 @@ const PIN_HASH_COST = '4';
 const LOAD_PROCESSES = 3;
 const CONNECTIONS_PER_PROCESS = 16;
 const WARM_MS = 1_000;
-const MEASURE_MS = 5_000;
+const MEASURE_MS = 3_000;
+/** Server and floor runs, taken in turns. */
+const ROUNDS = 3;
+/** The paced run's rate as a share of the floor's. */
+const PACED_SHARE = 0.25;
 const RIDERS = 8;
 const CYCLES_PER_RIDER = 100;
 const TIME_LIMIT_MS = 20_000;
@@ -104,12 +109,17 @@ function report(name: string, latencies: number[], elapsedMs: number, unit = 're
 
 interface LoadResult {
   rate: number;
+  p50: number;
   p99: number;
   cpuPerRequestMs: number;
+  errors: number;
 }
 
-/** GET_STATIONS-shaped POSTs from the load processes at once; the target's CPU time over the window. */
-async function drive(name: string, target: ChildProcess, url: string, body: string): Promise<LoadResult> {
+/**
+ * GET_STATIONS-shaped POSTs from the load processes at once, back to back or at `rate` requests/s in
+ * all; the target's CPU time over the measured window.
+ */
+async function drive(target: ChildProcess, url: string, body: string, rate?: number): Promise<LoadResult> {
   const startAt = Date.now() + 500;
   const loads = Array.from({ length: LOAD_PROCESSES }, () => {
     const child = spawn(
@@ -122,6 +132,7 @@ async function drive(name: string, target: ChildProcess, url: string, body: stri
         String(startAt),
         String(WARM_MS),
         String(MEASURE_MS),
+        ...(rate === undefined ? [] : [String(rate / LOAD_PROCESSES)]),
       ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
@@ -139,18 +150,35 @@ async function drive(name: string, target: ChildProcess, url: string, body: stri
   await at(startAt + WARM_MS + MEASURE_MS);
   const cpuUsed = cpuMs(target.pid!) - cpuBefore;
   const results = await Promise.all(loads);
-  const latencies = results.flatMap((r) => r.latencies);
-  const errors = results.reduce((n, r) => n + r.errors, 0);
-  const rate = report(
-    `${name} (${LOAD_PROCESSES} processes x ${CONNECTIONS_PER_PROCESS} keep-alive connections)`,
-    latencies,
-    MEASURE_MS,
+  const sorted = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  return {
+    rate: (sorted.length / MEASURE_MS) * 1000,
+    p50: percentile(sorted, 50),
+    p99: percentile(sorted, 99),
+    cpuPerRequestMs: cpuUsed / Math.max(1, sorted.length),
+    errors: results.reduce((n, r) => n + r.errors, 0),
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function describe(name: string, runs: LoadResult[]): LoadResult {
+  const result: LoadResult = {
+    rate: median(runs.map((r) => r.rate)),
+    p50: median(runs.map((r) => r.p50)),
+    p99: median(runs.map((r) => r.p99)),
+    cpuPerRequestMs: median(runs.map((r) => r.cpuPerRequestMs)),
+    errors: runs.reduce((n, r) => n + r.errors, 0),
+  };
+  console.log(
+    `${name}: ${result.rate.toFixed(0)} requests/s, p50 ${result.p50.toFixed(2)} ms, p99 ${result.p99.toFixed(2)} ms, ` +
+      `server CPU ${result.cpuPerRequestMs.toFixed(3)} ms per request` +
+      (runs.length > 1
+        ? ` (median of ${runs.length} runs: ${runs.map((r) => r.rate.toFixed(0)).join(', ')}/s)`
+        : ''),
   );
-  if (errors > 0) console.log(`  ${errors} requests failed`);
-  const cpuPerRequestMs = cpuUsed / Math.max(1, latencies.length);
-  console.log(`  CPU of the server process: ${cpuPerRequestMs.toFixed(3)} ms per request`);
-  const sorted = [...latencies].sort((a, b) => a - b);
-  return { rate, p99: percentile(sorted, 99), cpuPerRequestMs };
+  if (result.errors > 0) console.log(`  ${result.errors} requests failed`);
+  return result;
 }
 
 async function main(): Promise<void> {
@@ -193,18 +221,33 @@ async function main(): Promise<void> {
       body,
     }).then((r) => r.text());
     if (!Array.isArray((JSON.parse(reply) as Reply).stations)) throw new Error('GET_STATIONS failed');
-    const server = await drive('GET_STATIONS, reference server', child, url, body);
     const replyFile = join(dir, 'stations.json');
     writeFileSync(replyFile, reply);
     const bare = await launch([join(root, 'bench', 'lib', 'floor.mjs'), replyFile]);
     floor = bare.child;
-    const floorResult = await drive('same bytes, bare node:http', bare.child, bare.url, body);
-    await stop(bare.child);
+    // Taken in turns, so that other work on the machine weighs on both alike.
+    const serverRuns: LoadResult[] = [];
+    const floorRuns: LoadResult[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      serverRuns.push(await drive(child, url, body));
+      floorRuns.push(await drive(bare.child, bare.url, body));
+    }
+    const load = `${LOAD_PROCESSES} processes x ${CONNECTIONS_PER_PROCESS} keep-alive connections`;
+    console.log(`GET_STATIONS back to back from ${load}:`);
+    const server = describe('  reference server', serverRuns);
+    const bareResult = describe('  same bytes, bare node:http', floorRuns);
     console.log(
-      `GET_STATIONS: ${(server.rate / floorResult.rate).toFixed(2)} x the floor's rate (goal >= 0.5), ` +
-        `p99 ${server.p99.toFixed(1)} ms (goal <= 5), ` +
-        `${(server.cpuPerRequestMs / floorResult.cpuPerRequestMs).toFixed(1)} x the floor's CPU per request`,
+      `GET_STATIONS: ${(server.rate / bareResult.rate).toFixed(2)} x the floor's rate (goal >= 0.5), ` +
+        `${(server.cpuPerRequestMs / bareResult.cpuPerRequestMs).toFixed(1)} x the floor's CPU per request`,
     );
+    // Back to back, 48 requests are always waiting: latency is 48 over the rate (Little's law), so the
+    // floor's own p99 is no lower than a few ms. The latency that riders feel is taken at a set pace.
+    const pace = Math.round(PACED_SHARE * bareResult.rate);
+    console.log(`GET_STATIONS at ${pace} requests/s (a quarter of the floor's rate) from ${load}:`);
+    const paced = describe('  reference server', [await drive(child, url, body, pace)]);
+    describe('  same bytes, bare node:http', [await drive(bare.child, bare.url, body, pace)]);
+    await stop(bare.child);
+    console.log(`GET_STATIONS at that pace: p99 ${paced.p99.toFixed(1)} ms (goal <= 5)`);
 
     const deadline = Date.now() + TIME_LIMIT_MS;
     // Riders of their own, each with a balance and a bike of its own at a free handle.

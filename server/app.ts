@@ -20,6 +20,8 @@ import { gateAccount, topUp } from './payments';
 import { secretMatcher } from './secrets';
 import { renewDemoReservations, seedDemo } from './seed';
 import { serveStatic } from './static';
+import { OtherWrites } from './otherWrites';
+import { SessionCache } from './sessionCache';
 import { StationReplies } from './stationReplies';
 import { addSyntheticStations } from './synthetic';
 import { offlineTile } from './tiles';
@@ -62,7 +64,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const timer = setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
+    // A body that came whole with its headers, as most do, needs no clock.
+    const timer = req.complete
+      ? undefined
+      : setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
@@ -99,7 +104,7 @@ function parseForm(req: IncomingMessage, body: Buffer): URLSearchParams | undefi
   }
   // Percent-escapes must spell UTF-8 too; URLSearchParams would quietly turn bad ones into U+FFFD,
   // which a rider may also have typed (or the client sent for a broken surrogate pair).
-  for (const run of text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []) {
+  for (const run of text.includes('%') ? (text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []) : []) {
     try {
       decodeURIComponent(run);
     } catch {
@@ -158,6 +163,8 @@ function sendPage(res: ServerResponse, page: Page): number {
  */
 export function targetPath(target: string | undefined): string | undefined {
   const raw = target ?? '/';
+  // Every client request names the endpoint exactly: no parse needed to read it.
+  if (raw === '/mobile.php') return raw;
   try {
     return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw).pathname;
   } catch {
@@ -191,7 +198,9 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
   }
   const limiter = new AddressLimiter();
   const registrations = new AddressLimiter();
-  const stationReplies = new StationReplies(db);
+  const otherWrites = new OtherWrites(db);
+  const stationReplies = new StationReplies(db, otherWrites);
+  const sessions = new SessionCache(db, otherWrites);
   const apiKeyMatches = secretMatcher(options.apiKey);
 
   async function endpoint(
@@ -213,6 +222,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       return { status: sendText(res, 403, ACCESS_DENIED, cors), note: 'denied' };
     }
     const language = toLanguage(params.get('languages'));
+    otherWrites.check(clock());
     const reply = await runCommand({
       db,
       params,
@@ -223,6 +233,7 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       limiter,
       registrations,
       stationReplies,
+      sessions,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
     const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));

@@ -1,6 +1,7 @@
 import { prepared, type Db } from './db';
 import type { MessageKey } from './messages';
 import { hashToken, newToken, spendSlowHash, verifySlowHash } from './secrets';
+import type { SessionCache } from './sessionCache';
 
 /** Consecutive failed logins after which an account is locked, and for how long. */
 export const ACCOUNT_FAILURE_LIMIT = 10;
@@ -244,23 +245,39 @@ export function authenticate(
   token: string | null,
   now: number,
   rules: SessionRules,
+  cache?: SessionCache,
 ): Session | undefined {
   if (!token || token.length > 200) return undefined;
-  const hash = hashToken(token);
-  const row = prepared(
-    db,
-    'SELECT account_id, location_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
-  ).get(hash) as
-    { account_id: number; location_id: number | null; created_at: number; last_seen_at: number } | undefined;
-  if (!row) return undefined;
-  if (now - row.last_seen_at >= rules.idleMs || now - row.created_at >= rules.maxAgeMs) {
-    prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+  let kept = cache?.get(token);
+  if (!kept) {
+    const tokenHash = hashToken(token);
+    const row = prepared(
+      db,
+      'SELECT account_id, location_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
+    ).get(tokenHash) as
+      | { account_id: number; location_id: number | null; created_at: number; last_seen_at: number }
+      | undefined;
+    if (!row) return undefined;
+    kept = {
+      tokenHash,
+      accountId: row.account_id,
+      locationId: row.location_id,
+      createdAt: row.created_at,
+      lastSeenAt: row.last_seen_at,
+    };
+    cache?.keep(token, kept);
+  }
+  if (now - kept.lastSeenAt >= rules.idleMs || now - kept.createdAt >= rules.maxAgeMs) {
+    prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(kept.tokenHash);
     return undefined;
   }
-  if (now - row.last_seen_at >= Math.min(30_000, rules.idleMs / 10)) {
-    prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+  if (now - kept.lastSeenAt >= Math.min(30_000, rules.idleMs / 10)) {
+    // The update drops the kept copy by trigger; the fresh one goes back.
+    prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, kept.tokenHash);
+    kept = { ...kept, lastSeenAt: now };
+    cache?.keep(token, kept);
   }
-  return { accountId: row.account_id, locationId: row.location_id };
+  return { accountId: kept.accountId, locationId: kept.locationId };
 }
 
 /** Ends lapsed sessions, and the oldest of an account beyond its cap. */

@@ -16,6 +16,7 @@ import {
   type Outcome,
 } from './rentals';
 import { safeEqual } from './secrets';
+import type { SessionCache } from './sessionCache';
 import type { StationReplies } from './stationReplies';
 
 export type Reply = Record<string, unknown>;
@@ -36,6 +37,7 @@ export interface CommandContext {
   /** Refused registrations per client address: each tells which logins exist. */
   registrations: AddressLimiter;
   stationReplies: StationReplies;
+  sessions: SessionCache;
 }
 
 interface SessionContext extends CommandContext {
@@ -578,6 +580,18 @@ export function commandName(code: number): string {
 }
 
 /** Answers one request of the endpoint whose key has been checked. */
+/**
+ * The context a command runs in. Its own fields come before the spread: V8 copies a spread into a
+ * fresh literal quickly, but fields added after one make a slow object, at a cost each request felt.
+ */
+const withSession = (ctx: CommandContext, now: number, session: Session): SessionContext => ({
+  now,
+  session,
+  ...ctx,
+});
+
+const NO_SESSION: Session = Object.freeze({ accountId: 0, locationId: null });
+
 export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText> {
   const code = intParam(ctx.params, 'command');
   const command = code === undefined ? undefined : COMMANDS[code];
@@ -586,15 +600,14 @@ export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText>
   if (command.access === 'station') {
     const key = textParam(ctx.params, 'station_key');
     if (!key || !safeEqual(key, ctx.options.stationKey)) return result(ctx, false, 'STATION_REFUSED');
-    return command.run({ ...ctx, now, session: { accountId: 0, locationId: null } });
+    return command.run(withSession(ctx, now, NO_SESSION));
   }
-  if (command.access === 'open')
-    return command.run({ ...ctx, now, session: { accountId: 0, locationId: null } });
-  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options));
+  if (command.access === 'open') return command.run(withSession(ctx, now, NO_SESSION));
+  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options), ctx.sessions);
   if (!session) {
     return command.changes
       ? { authorization: false, ...result(ctx, false, 'SESSION_EXPIRED') }
       : { authorization: false };
   }
-  return command.run({ ...ctx, now, session });
+  return command.run(withSession(ctx, now, session));
 }

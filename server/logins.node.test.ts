@@ -1,3 +1,9 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { OTHER_WRITES_CHECK_MS } from './otherWrites';
 import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS, ADDRESS_FAILURE_LIMIT, ADDRESS_WINDOW_MS } from './auth';
 import { demoAccount, md5Upper, startTestServer, type Reply, type TestServer } from './testServer';
 
@@ -78,13 +84,45 @@ describe('sessions', () => {
       own.advance(600_000);
       expect(await open(first)).toBe(false);
 
-      const [a, b, c] = [await own.login('fresh'), await own.login('fresh'), await own.login('fresh')];
+      // The first is in use right before the logins that end it.
+      const a = await own.login('fresh');
+      expect(await open(a)).toBe(true);
+      const [b, c] = [await own.login('fresh'), await own.login('fresh')];
       expect([await open(a), await open(b), await open(c)]).toEqual([false, true, true]);
       // Another account's sessions are its own.
       expect(await open(await own.login('riding'))).toBe(true);
       expect(await open(b)).toBe(true);
     } finally {
       await own.close();
+    }
+  });
+});
+
+describe('a session in use', () => {
+  it('is refused once it lapses, and within a second when another connection to the file ends it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarnel-sessions-'));
+    const own = await startTestServer({ db: join(dir, 'server.db'), sessionIdleSeconds: 600 });
+    try {
+      const open = async (token: string) => (await own.call({ token, command: 2 })).authorization === true;
+      const idle = await own.login('fresh');
+      expect(await open(idle)).toBe(true);
+
+      own.advance(600_000);
+      expect(await open(idle)).toBe(false);
+
+      const fresh = await own.login('riding');
+      expect(await open(fresh)).toBe(true);
+      const other = new Database(join(dir, 'server.db'));
+      try {
+        other.prepare('DELETE FROM sessions').run();
+      } finally {
+        other.close();
+      }
+      own.advance(OTHER_WRITES_CHECK_MS);
+      expect(await open(fresh)).toBe(false);
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

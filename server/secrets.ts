@@ -70,12 +70,20 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-
-/** A constant-time check against one secret, whose digest is taken once rather than per request. */
+/**
+ * A constant-time check against one secret. The candidate is copied into a buffer of the secret's
+ * length (cut or zero-padded), so the comparison takes the same time whatever it is sent, and only
+ * an exact match of bytes and length passes; no hash is needed per request.
+ */
 export function secretMatcher(secret: string): (candidate: string) => boolean {
-  const expected = sha256(secret);
-  return (candidate) => timingSafeEqual(sha256(candidate), expected) && candidate.length === secret.length;
+  const expected = Buffer.from(secret, 'utf8');
+  const given = Buffer.alloc(expected.length);
+  return (candidate) => {
+    given.fill(0);
+    const written = given.write(candidate, 'utf8');
+    const sameLength = written === expected.length && Buffer.byteLength(candidate, 'utf8') === written;
+    return timingSafeEqual(given, expected) && sameLength;
+  };
 }
 
 export function safeEqual(a: string, b: string): boolean {

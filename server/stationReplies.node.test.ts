@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { OTHER_WRITES_CHECK_MS } from './otherWrites';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -25,7 +26,7 @@ const nameOf = (id: number) =>
   (t.server.db.prepare('SELECT name FROM stations WHERE id = ?').get(id) as { name: string }).name;
 
 describe('the kept station replies', () => {
-  it('follow every change of a station, made by this server or by another connection', async () => {
+  it('follow every change of a station: by this server at once, by another connection within a second', async () => {
     const before = await stations(1);
     expect(await stations(1)).toEqual(before);
 
@@ -39,6 +40,7 @@ describe('the kept station replies', () => {
       other.close();
     }
     expect(nameOf(1)).toBe('Rynek Dolny');
+    t.advance(OTHER_WRITES_CHECK_MS);
     expect(await stations(1)).toContain('Rynek Dolny');
     expect(await stations(1)).not.toContain('Rynek Główny');
   });

@@ -1,15 +1,16 @@
-import { prepared, type Db } from './db';
+import type { Db } from './db';
+import type { OtherWrites } from './otherWrites';
 
 /**
  * Each town's GET_STATIONS reply as sent, kept until a station or a town changes: stations change
  * rarely and are asked for at every start of every client. Writes through this connection clear
- * it by trigger; a commit by any other connection (a hand edit of the file) clears it too.
+ * it by trigger; a commit by any other connection (a hand edit of the file) clears it within a
+ * second.
  */
 export class StationReplies {
   private readonly replies = new Map<number | null, Buffer>();
-  private dataVersion: number;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db, otherWrites: OtherWrites) {
     db.function('tarnel_station_data_changed', () => {
       this.replies.clear();
       return null;
@@ -22,25 +23,11 @@ export class StationReplies {
         );
       }
     }
-    this.dataVersion = this.readDataVersion();
-  }
-
-  private readDataVersion(): number {
-    // A prepared statement: db.pragma compiles its statement anew on every call.
-    return prepared(this.db, 'PRAGMA data_version').pluck().get() as number;
-  }
-
-  private dropIfStale(): void {
-    const version = this.readDataVersion();
-    if (version !== this.dataVersion) {
-      this.dataVersion = version;
-      this.replies.clear();
-    }
+    otherWrites.onChange(() => this.replies.clear());
   }
 
   /** The reply kept for `town`, if any; a kept reply also means the town is known. */
   kept(town: number | null): Buffer | undefined {
-    this.dropIfStale();
     return this.replies.get(town);
   }
 

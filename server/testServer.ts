@@ -98,6 +98,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       );
       if (balance !== 0) book(server.db, id, 'opening', null, pln(balance), now);
       const reply = await call({ login, pass: md5Upper('1111'), locations: 1, command: 1 });
+      if (reply.authorization !== true)
+        throw new Error(`login of ${login} refused: ${JSON.stringify(reply)}`);
       return String(reply.token);
     },
     close: () => server.close(),

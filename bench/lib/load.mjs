@@ -1,10 +1,12 @@
-// One load process of the server benchmark: `connections` keep-alive connections, each sending the
-// same POST back to back. Waits until `startAt` (epoch ms), warms up for `warmMs`, then times every
-// request that starts within the next `measureMs`, and prints the latencies as one JSON line.
+// One load process of the server benchmark: `connections` keep-alive connections sending the same
+// POST. Waits until `startAt` (epoch ms), warms up for `warmMs`, then times every request that starts
+// within the next `measureMs`, and prints the latencies as one JSON line. Without `rate` each
+// connection sends back to back (the server saturated); with `rate` (requests/s for this process)
+// the requests go out on a fixed schedule and a server that falls behind it is charged for the wait.
 import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
 
-const [url, body, connections, startAt, warmMs, measureMs] = process.argv.slice(2);
+const [url, body, connections, startAt, warmMs, measureMs, rate] = process.argv.slice(2);
 const target = new URL(url);
 const agent = new Agent({ keepAlive: true, maxSockets: Number(connections) });
 const payload = Buffer.from(body);
@@ -30,25 +32,39 @@ function post() {
   });
 }
 
-const measureFrom = Number(startAt) + Number(warmMs);
+const count = Number(connections);
+const begin = Number(startAt);
+const measureFrom = begin + Number(warmMs);
 const measureTo = measureFrom + Number(measureMs);
+/** Between two requests of one connection, in ms; 0 sends back to back. */
+const interval = rate ? (count / Number(rate)) * 1000 : 0;
 const latencies = [];
 let errors = 0;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-await new Promise((resolve) => setTimeout(resolve, Math.max(0, Number(startAt) - Date.now())));
+await sleep(begin - Date.now());
+const origin = performance.now() - (Date.now() - begin);
 await Promise.all(
-  Array.from({ length: Number(connections) }, async () => {
-    for (;;) {
-      const wall = Date.now();
+  Array.from({ length: count }, async (_, i) => {
+    for (let k = 0; ; k += 1) {
+      // performance.now() of this request's planned start.
+      const planned = interval > 0 ? origin + (k + i / count) * interval : performance.now();
+      const wall = begin + (planned - origin);
       if (wall >= measureTo) return;
-      const t0 = performance.now();
+      // Idle at its planned start, a connection is timed from when it sends (the load's own timer may
+      // wake it late); already behind, from the planned start.
+      let from = planned;
+      if (planned > performance.now()) {
+        await sleep(planned - performance.now());
+        from = performance.now();
+      }
       try {
         await post();
       } catch {
         errors += 1;
         continue;
       }
-      if (wall >= measureFrom) latencies.push(performance.now() - t0);
+      if (wall >= measureFrom) latencies.push(performance.now() - from);
     }
   }),
 );
