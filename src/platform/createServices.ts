@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { createAlerts } from './alerts';
 import { createAppInfo } from './appInfo';
 import { loadAppConfig } from './config';
@@ -10,20 +8,17 @@ import { createLinks } from './links';
 import { createLocation } from './location';
 import { createConsoleLog } from './log';
 import { md5 } from './md5';
+import { platformName } from './platformName';
 import { createPush } from './push';
 import { createReachability } from './reachability';
 import { createReviewPrompt } from './review';
 import { createSecureStorage } from './secureStorage';
-import type { PlatformName, Services } from './services';
+import type { Services } from './services';
 import { readStartPath } from './startPath';
 import { createStorage } from './storage';
 import { rememberingStorage } from './storage/remembering';
 
 // One composition for every platform: each folder's index resolves to its .native or .web file.
-function platformName(): PlatformName {
-  if (Platform.OS === 'web') return 'web';
-  return Platform.OS === 'ios' ? 'ios' : 'android';
-}
 
 /** The device's real services; create them once per run. */
 export function createPlatformServices(): Services {

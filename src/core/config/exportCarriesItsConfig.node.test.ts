@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..', '..');
 
-/** Exports the web build with one API key into a folder of its own; gives the main bundle's text. */
+/** Exports the web build with one API key into a folder of its own; gives the page's scripts' text. */
 function exportWith(apiKey: string, outDir: string): string {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
@@ -17,11 +17,11 @@ function exportWith(apiKey: string, outDir: string): string {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed: ${result.stderr}`);
-  // The bundle the page loads (lazy chunks may be named index-… too).
+  // The scripts the page loads (lazy chunks may be named index-… too).
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const bundle = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
-  if (bundle === undefined) throw new Error('no main bundle');
-  return readFileSync(join(outDir, bundle), 'utf8');
+  const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('no main bundle');
+  return scripts.map((script) => readFileSync(join(outDir, script), 'utf8')).join('\n');
 }
 
 it('two web exports with other settings, one after the other, each carry their own', () => {

@@ -1,8 +1,7 @@
-import Constants from 'expo-constants';
-
+import { readExpoConfig } from '../config/expoConfig';
 import type { AppInfo } from './types';
 
 // A web build has no installed package: its version is the one the build was made with.
 export function createAppInfo(): AppInfo {
-  return { version: () => Constants.expoConfig?.version ?? '' };
+  return { version: () => readExpoConfig()?.version ?? '' };
 }

@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
 import type { BuildConfig } from '../../core/config/buildConfig';
+import { readExpoConfig } from './expoConfig';
 
 /** The build configuration that app.config.ts checked and placed in Expo's `extra`. */
 export function buildConfigFromManifest(): BuildConfig {
-  const extra: unknown = Constants.expoConfig?.extra;
+  const extra: unknown = readExpoConfig()?.extra;
   const build =
     typeof extra === 'object' && extra !== null ? (extra as { build?: BuildConfig }).build : undefined;
   if (build === undefined || typeof build.apiKey !== 'string') {

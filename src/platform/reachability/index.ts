@@ -1,11 +1,2 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import { createNetInfoReachability } from './netInfoReachability';
-import type { Reachability } from './types';
-
-// NetInfo serves both platforms. Its periodic internet probe is off: only the connection type is
-// read, and the probe would poll a host for nothing.
-export function createReachability(): Reachability {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  return createNetInfoReachability(NetInfo);
-}
+// Type-checking stand-in for the platform pair index.native.ts / index.web.ts.
+export { createReachability } from './index.web';

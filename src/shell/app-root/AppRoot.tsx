@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../../account/push/notifications';
-import { initialize } from '../../core/startup/initialize';
+import { startUp, type StartUp } from '../../core/startup/startUp';
 import type { ConfiguredStore } from '../../core/store/configureStore';
 import { useAppFonts } from '../../platform/fonts';
 import { PlatformOverlays } from '../../platform/PlatformOverlays';
@@ -44,43 +44,37 @@ export function renderLoadingScreen() {
 
 /**
  * The root: the loading indicator until the start-up sequence (and the fonts) are done, then the
- * route table inside the main layout. Starts the start-up, the review check and the push listener
- * without waiting for one another; ends the reachability subscription when it goes.
+ * route table inside the main layout. Starts the start-up (or joins `started`, one the entry began
+ * before the screens were loaded), the review check and the push listener without waiting for one
+ * another; ends the reachability subscription when it goes.
  */
-export function AppRoot({ services, screens }: { services: Services; screens?: ScreenTable }) {
-  const [app, setApp] = useState<ConfiguredStore | undefined>(undefined);
+export function AppRoot({
+  services,
+  screens,
+  started,
+}: {
+  services: Services;
+  screens?: ScreenTable;
+  started?: StartUp;
+}) {
+  const [app, setApp] = useState<ConfiguredStore | undefined>(() => started?.loaded());
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
 
   // A layout effect: it runs as soon as the root is mounted, not a frame later after the first
   // paint, and the start-up soon waits on storage and the network anyway.
   useLayoutEffect(() => {
-    let gone = false;
-    let stop: (() => void) | undefined;
-    // The routes come up after the saved language has been restored.
-    let routesShown: () => void = () => undefined;
-    const languageRestored = new Promise<void>((resolve) => {
-      routesShown = resolve;
-    });
-    initialize(services, (ready) => {
-      routesShown();
-      if (!gone) setApp(ready);
-    })
-      .then((started) => {
-        if (gone) started.stop();
-        else stop = started.stop;
-      })
-      .catch((error: unknown) => services.log.error('start-up failed', error))
-      .finally(routesShown);
-    checkRatingRequest(services, languageRestored).catch((error: unknown) =>
+    const run = started ?? startUp(services);
+    const stopListening = run.whenLoaded(setApp);
+    checkRatingRequest(services, run.languageRestored).catch((error: unknown) =>
       services.log.error('review check failed', error),
     );
     registerNotifsListener(services);
     return () => {
-      gone = true;
-      stop?.();
+      stopListening();
+      run.stop();
     };
-  }, [services]);
+  }, [services, started]);
 
   return (
     <View style={styles.fill}>

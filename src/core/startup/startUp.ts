@@ -1,0 +1,80 @@
+import type { HttpClient } from '../../platform/http/types';
+import type { Services } from '../../platform/services';
+import type { ConfiguredStore } from '../store/configureStore';
+import { initialize } from './initialize';
+
+/** A running start-up sequence, which the root may join before or after the store is ready. */
+export interface StartUp {
+  /** The store once the routes may replace the loading indicator, until then undefined. */
+  loaded(): ConfiguredStore | undefined;
+  /** Calls `listener` with the store when it is ready (at once if it is); returns the unsubscribe. */
+  whenLoaded(listener: (app: ConfiguredStore) => void): () => void;
+  /** Settles once the saved language has been restored, or the start-up has failed. */
+  languageRestored: Promise<void>;
+  /**
+   * Settles once the start-up first waits on the network (its first request has left), or has
+   * loaded without one, or has failed: work that would only hold it up can run from then on.
+   */
+  waiting: Promise<void>;
+  /** Ends the reachability subscription, now or as soon as it begins. */
+  stop(): void;
+}
+
+/**
+ * Starts the start-up sequence. On the web it begins before the screens' code is loaded, and the
+ * root joins it when it is mounted; elsewhere the root starts it itself.
+ */
+export function startUp(services: Services): StartUp {
+  let app: ConfiguredStore | undefined;
+  let stopped = false;
+  let stopReachability: (() => void) | undefined;
+  const listeners = new Set<(ready: ConfiguredStore) => void>();
+  let restored: () => void = () => undefined;
+  const languageRestored = new Promise<void>((resolve) => {
+    restored = resolve;
+  });
+
+  let waited: () => void = () => undefined;
+  const waiting = new Promise<void>((resolve) => {
+    waited = resolve;
+  });
+  const http: HttpClient = {
+    post(...request) {
+      const reply = services.http.post(...request);
+      waited();
+      return reply;
+    },
+  };
+
+  initialize({ ...services, http }, (ready) => {
+    app = ready;
+    waited();
+    restored();
+    for (const listener of [...listeners]) listener(ready);
+  })
+    .then((started) => {
+      if (stopped) started.stop();
+      else stopReachability = started.stop;
+    })
+    .catch((error: unknown) => services.log.error('start-up failed', error))
+    .finally(() => {
+      waited();
+      restored();
+    });
+
+  return {
+    loaded: () => app,
+    whenLoaded(listener) {
+      if (app !== undefined) listener(app);
+      else listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    languageRestored,
+    waiting,
+    stop() {
+      stopped = true;
+      listeners.clear();
+      stopReachability?.();
+    },
+  };
+}
