@@ -5,6 +5,7 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
 import { loginAs } from './fixtures/login';
+import { RESCAN_AFTER_NO_REPLY_MS } from '../src/rental/qr-scanner/model';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
 const SCAN = 30_000;
@@ -125,6 +126,33 @@ test('a scanner whose code cannot be fetched says so, and loads on a retry', asy
     await expect(page.getByRole('alertdialog').getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({
       timeout: SCAN,
     });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('with the network down, a read code is tried again only after a pause, and rents once it is back', async ({
+  appUrl,
+}) => {
+  const browser = await launchWithQrCamera('1001');
+  try {
+    const { page } = await openScanner(browser, appUrl);
+    // When each rent request left.
+    const sentAt: number[] = [];
+    await page.route('**/mobile.php', (route) => {
+      if (new URLSearchParams(route.request().postData() ?? '').get('command') === '8')
+        sentAt.push(Date.now());
+      return route.abort('connectionreset');
+    });
+    await expect.poll(() => sentAt.length, { timeout: SCAN }).toBeGreaterThanOrEqual(2);
+    // Read again at once, the code in view would go out again and again (about twice a second);
+    // half the pause leaves room for a busy machine.
+    expect(sentAt[1]! - sentAt[0]!).toBeGreaterThan(RESCAN_AFTER_NO_REPLY_MS / 2);
+
+    await page.unroute('**/mobile.php');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: SCAN });
+    await expect(alert).toContainText('Wypożyczono rower 1001');
   } finally {
     await browser.close();
   }

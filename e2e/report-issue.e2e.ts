@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import defects from '../server/demo/defects.json';
+import en from '../src/shell/messages/en.json';
 import pl from '../src/shell/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
@@ -106,4 +107,18 @@ test('without a defect type nothing is sent, and a refused report keeps the whol
   // The leading entry clears a choice.
   await choose(page, form.station, pl.STATION);
   await expect(form.station).toHaveAccessibleName(`${pl.STATION}: ${upper(pl.STATION)}`);
+});
+
+test('a language switch shows the chosen defect and the list in the new language', async ({
+  page,
+  appUrl,
+}) => {
+  const form = await openReport(page, appUrl);
+  await choose(page, form.defect, BRAKES);
+  await page.getByRole('button', { name: `${pl.LANGUAGE}: PL` }).click();
+  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  const defect = page.getByRole('button', { name: new RegExp(`^${en.DEFECT}: `) });
+  await expect(defect).toHaveAccessibleName(`${en.DEFECT}: ${defects[1].en}`);
+  await defect.click();
+  await expect(page.getByRole('button', { name: defects[0].en, exact: true })).toBeVisible();
 });

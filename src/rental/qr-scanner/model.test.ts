@@ -4,7 +4,7 @@ import { ScriptedHttp } from '../../platform/http/memory';
 import { MemoryCameraPermissions, MemoryQrScanner } from '../../platform/camera/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { Messages } from '../../shell/messages/Messages';
-import { QrScannerModel } from './model';
+import { QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './model';
 
 const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };
 const REFUSED = { authorization: true, command_code: 0, command_message: 'Nie znaleziono roweru' };
@@ -75,10 +75,20 @@ describe('renting by QR code', () => {
     expect(model.getState().flashlightEnabled).toBe(false);
   });
 
-  it('restarts the scanner when the rent request brings no reply, and shows the account as it is', async () => {
+  it('restarts the scanner a little after a rent request that brings no reply, and shows the account as it is', async () => {
     const { model, scanner, alerts, sent } = setup({ POST_RENT: { status: 500, text: '' } });
-    await model.onSuccess('1001');
-    expect(scanner.restarts).toBe(1);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const scan = model.onSuccess('1001');
+      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS - 1);
+      await scan;
+      // The camera still sees the code: reading it again at once would send request after request.
+      expect(scanner.restarts).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(scanner.restarts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(model.getState()).toMatchObject({ scannerLocked: false, renting: false });
     expect(alerts()).toEqual([[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]]);
     expect(sent()).toEqual([
@@ -120,6 +130,20 @@ describe('renting by QR code', () => {
     alert.press();
     await scan;
     expect(left.scanner.restarts).toBe(0);
+
+    // Left while it waited to read again after no reply.
+    const waiting = setup({ POST_RENT: { status: 500, text: '' } });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const unanswered = waiting.model.onSuccess('1001');
+      await jest.advanceTimersByTimeAsync(100);
+      await unanswered;
+      waiting.model.dispose();
+      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS);
+      expect(waiting.scanner.restarts).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('puts any decoded text into the request as it is', async () => {

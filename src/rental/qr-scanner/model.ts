@@ -32,9 +32,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * After a rent request that brought no reply, the scanner reads again only after this pause: the
+ * camera still sees the code, and offline it would send request after request at once.
+ */
+export const RESCAN_AFTER_NO_REPLY_MS = 3000;
+
 export class QrScannerModel extends ScreenModel<QrScannerState> {
   /** The scanner while it is on screen, to restart it. */
   private scanner: QrScannerHandle | undefined;
+  private rescan: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly env: ModelEnv,
@@ -89,9 +96,13 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
     if (!isJsonObject(reply)) {
       log.error('qr scanner: no reply to the rent request');
       // The rental may have gone through unanswered; the account shows what the server holds, and
-      // the rider can scan again.
-      this.restartScanner();
+      // the rider can scan again a little later.
       await this.env.dispatch(refreshAfterNoReply());
+      if (this.isDisposed()) return;
+      this.rescan = setTimeout(() => {
+        this.rescan = undefined;
+        this.restartScanner();
+      }, RESCAN_AFTER_NO_REPLY_MS);
       return;
     }
     const message = typeof reply.command_message === 'string' ? reply.command_message : '';
@@ -114,6 +125,12 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
     this.set({ scannerLocked: false });
     this.restartScanner();
   };
+
+  dispose(): void {
+    if (this.rescan !== undefined) clearTimeout(this.rescan);
+    this.rescan = undefined;
+    super.dispose();
+  }
 
   private restartScanner(): void {
     if (this.isDisposed()) return;

@@ -23,14 +23,17 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
   const stations = useSelector((s: RootState) => s.user.stations);
   const defects = useSelector((s: RootState) => s.user.defects);
   const position = useSelector((s: RootState) => s.app.myPosition);
-  // Drawn again in the new language after a switch.
-  useSelector((s: RootState) => s.app.language);
+  // Drawn again in the new language after a switch, with the defect names asked for anew.
+  const language = useSelector((s: RootState) => s.app.language);
   const bikeField = useRef<TextInput>(null);
   const descriptionField = useRef<TextInput>(null);
 
   useEffect(() => {
     void model.open();
   }, [model]);
+  useEffect(() => {
+    void model.languageShown(language);
+  }, [model, language]);
 
   const station = stationLabel(state.stationId === undefined ? undefined : model.chosenStation());
   const defect = defectLabel(state.defectId === undefined ? undefined : model.chosenDefect());

@@ -1,4 +1,4 @@
-import { setMyPosition, setStations } from '../../core/store/actions';
+import { setLanguageAction, setMyPosition, setStations } from '../../core/store/actions';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { Messages } from '../../shell/messages/Messages';
@@ -68,6 +68,27 @@ describe('opening the report screen', () => {
     await second.model.open();
     expect(second.store.getState().user.defects).toEqual(DEFECTS);
     expect(second.store.getState().app.myPosition).toEqual(HERE);
+  });
+});
+
+describe('a language switch', () => {
+  it('asks for the defect names anew in the new language, keeping the chosen defect', async () => {
+    const app = setup({
+      GET_DEFECTS: (request) =>
+        ScriptedHttp.field(request, 'languages') === 'en'
+          ? { authorization: true, defects: [{ defects_id: 2, defects_message: 'Faulty brakes' }] }
+          : { authorization: true, defects: DEFECTS },
+    });
+    await app.model.open();
+    app.model.selectDefect(2);
+    await app.model.languageShown('pl');
+    expect(commandsSent(app.http)).toEqual(['GET_DEFECTS']);
+
+    app.store.dispatch(setLanguageAction('en'));
+    await app.model.languageShown('en');
+    expect(commandsSent(app.http)).toEqual(['GET_DEFECTS', 'GET_DEFECTS']);
+    expect(app.model.chosenDefect()?.defects_message).toBe('Faulty brakes');
+    expect(app.model.getState().defectId).toBe(2);
   });
 });
 

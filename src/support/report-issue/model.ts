@@ -5,7 +5,7 @@ import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { commandSucceeded } from '../../rental/rent-bike/model';
 import { findStation, sameId } from '../../rental/station-picker/stationEntries';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages, type Language } from '../../shell/messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
 
@@ -34,21 +34,41 @@ const sameForm = (a: ReportIssueState, b: ReportIssueState) =>
 
 /** A defect report: a defect type (required), a station, a bike number and a description. */
 export class ReportIssueModel extends ScreenModel<ReportIssueState> {
+  private language: Language;
+
   constructor(private readonly env: ModelEnv) {
     super(emptyReport);
+    this.language = env.getState().app.language;
   }
 
   /** The defect list and a position fix, side by side; the screen works with whatever arrives. */
   async open(): Promise<void> {
     const { dispatch, services } = this.env;
     await Promise.all([
-      dispatch(getDefects()).catch((error: unknown) =>
-        services.log.error(`report issue: defect types not loaded: ${errorText(error)}`),
-      ),
+      this.loadDefects(),
       dispatch(updateMyPosition()).catch((error: unknown) =>
         services.log.debug(`report issue: no position fix: ${errorText(error)}`),
       ),
     ]);
+  }
+
+  /**
+   * Called with the interface language whenever the view draws: the defect names come in the
+   * request's language, so a switch asks for them anew. The choice is kept by its id.
+   */
+  languageShown(language: Language): Promise<void> {
+    if (language === this.language) return Promise.resolve();
+    this.language = language;
+    return this.loadDefects();
+  }
+
+  private async loadDefects(): Promise<void> {
+    const { dispatch, services } = this.env;
+    try {
+      await dispatch(getDefects());
+    } catch (error) {
+      services.log.error(`report issue: defect types not loaded: ${errorText(error)}`);
+    }
   }
 
   /** Undefined (the leading entry) clears the choice. */
