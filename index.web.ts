@@ -6,10 +6,19 @@ import { registerRootComponent } from 'expo';
 
 import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/shell/createAppServices';
+import { keepTrying } from './src/shell/keepTrying';
 
 const services = createAppServices();
 const started = startUp(services);
+
 started.waiting
-  .then(() => import('./src/shell/app-root/StartedApp'))
+  // A chunk that could not be fetched (the connection dropped) is asked for again until it comes.
+  .then(() =>
+    keepTrying(
+      () => import('./src/shell/app-root/StartedApp'),
+      undefined,
+      (error: unknown) => services.log.error('loading the app failed, trying again', error),
+    ),
+  )
   .then(({ startedApp }) => registerRootComponent(startedApp(services, started)))
-  .catch((error: unknown) => services.log.error('loading the app failed', error));
+  .catch((error: unknown) => services.log.error('drawing the app failed', error));

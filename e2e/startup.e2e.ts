@@ -63,3 +63,23 @@ test('the screens left out of the first load open without the connection once th
   await expect(page.getByRole('button', { name: upper(pl.REGISTER), exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the screens’ code that fails to come the first time is asked for again, and the app starts', async ({
+  page,
+  appUrl,
+}) => {
+  let refused = 0;
+  await page.route(/\/StartedApp-[0-9a-f]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto(appUrl);
+  // The page's own start screen stays meanwhile.
+  await expect(page.getByRole('progressbar', { name: 'Tarnel' })).toBeVisible();
+  await expect(loginForm(page).submit).toBeVisible({ timeout: 20_000 });
+  expect(refused).toBe(1);
+});

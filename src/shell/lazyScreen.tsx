@@ -1,7 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react';
 
-/** How long a screen whose code could not be fetched waits before asking again. */
-export const LAZY_RETRY_MS = 3000;
+import { keepTrying, RETRY_MS } from './keepTrying';
 
 /** A screen whose code is a chunk of its own, fetched when first shown or when preloaded. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -17,7 +16,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  retryMs = LAZY_RETRY_MS,
+  retryMs = RETRY_MS,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -34,14 +33,7 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const keepTrying = (): Promise<ComponentType<P>> =>
-    loadOnce().catch(
-      () =>
-        new Promise((resolve) => {
-          setTimeout(() => resolve(keepTrying()), retryMs);
-        }),
-    );
-  const Suspending = lazy(() => keepTrying().then((component) => ({ default: component })));
+  const Suspending = lazy(() => keepTrying(loadOnce, retryMs).then((component) => ({ default: component })));
 
   function Screen(props: P) {
     // Chosen once per visit: a loaded screen is drawn without suspending, and a visit that began
