@@ -31,13 +31,19 @@ const heading = `${upper(rider.name)} ${upper(rider.surname)}`;
 interface Run {
   total: number;
   loginLeaves: number;
+  /** From LOGIN's reply to the first of the loads leaving. */
+  loadsLeave: number;
   lastReply: number;
   serverCompute: number;
 }
 
+const DRAWN_SIGNAL = 'tarnel-bench: dashboard drawn';
+
 /**
- * Notes the moment the rider's name first shows as a heading, however the page gets there. A text,
- * not a function: tsx would wrap a function's inner names in a helper the page does not have.
+ * Notes the moment the rider's name first shows as a heading, however the page gets there, and says
+ * so on the console: the bench waits for that message instead of polling the page, which would run
+ * Playwright's own script on the page's thread during the start. A text, not a function: tsx would
+ * wrap a function's inner names in a helper the page does not have.
  */
 const watchForDashboard = (name: string) => `
   (() => {
@@ -49,6 +55,7 @@ const watchForDashboard = (name: string) => `
       if (found && !('dashboardDrawnAt' in window)) {
         window.dashboardDrawnAt = performance.now();
         observer.disconnect();
+        console.info(${JSON.stringify(DRAWN_SIGNAL)});
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -56,9 +63,16 @@ const watchForDashboard = (name: string) => `
 `;
 
 async function oneStart(page: Page, appUrl: string, serverTimes: () => number[]): Promise<Run> {
+  // Each start from a blank tab, as a rider opens the app: the previous run's page, still drawing
+  // what it defers past its first frame, would otherwise hold up this navigation.
+  await page.goto('about:blank');
   const before = serverTimes().length;
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DRAWN_SIGNAL,
+    timeout: 60_000,
+  });
   await page.goto(appUrl);
-  await page.waitForFunction(() => 'dashboardDrawnAt' in window, undefined, { timeout: 60_000 });
+  await drawn;
   const seen = await page.evaluate(() => {
     const exchanges = performance
       .getEntriesByType('resource')
@@ -73,9 +87,12 @@ async function oneStart(page: Page, appUrl: string, serverTimes: () => number[])
   const times = serverTimes().slice(before);
   const compute = times.map((ms) => Math.max(0, ms - REPLY_DELAY_MS));
   const [loginCompute = 0, ...loads] = compute;
+  const loginAt = seen.starts.indexOf(Math.min(...seen.starts));
+  const later = seen.starts.filter((start) => start > seen.starts[loginAt]);
   return {
     total: seen.drawn,
-    loginLeaves: Math.min(...seen.starts),
+    loginLeaves: seen.starts[loginAt],
+    loadsLeave: Math.min(...later) - seen.ends[loginAt],
     lastReply: Math.max(...seen.ends),
     serverCompute: loginCompute + Math.max(0, ...loads.slice(0, 6)),
   };
@@ -143,6 +160,7 @@ async function main() {
       );
       console.log(
         `  before LOGIN leaves: median ${median(runs.map((r) => r.loginLeaves)).toFixed(0)} ms; ` +
+          `LOGIN reply to the loads leaving: median ${median(runs.map((r) => r.loadsLeave)).toFixed(0)} ms; ` +
           `last reply to dashboard drawn: median ${median(runs.map((r) => r.total - r.lastReply)).toFixed(0)} ms`,
       );
     }

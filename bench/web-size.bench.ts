@@ -24,6 +24,8 @@ try {
   const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
+  // What each chunk mostly holds, to tell apart the chunks that share a name (several are "index").
+  const mainPart = new Map<string, string>();
   for (const file of bundles) {
     const code = readFileSync(join(jsDir, file));
     console.log(`${file}: ${kb(code.length)} raw, ${kb(gzipSync(code, { level: 9 }).length)} gzipped`);
@@ -54,6 +56,7 @@ try {
         (/(^|\/)src\//.test(path) ? 'src (our code)' : path);
       byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + n);
     }
+    mainPart.set(file, [...byPackage].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '');
     console.log('largest parts (minified bytes):');
     for (const [name, n] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
       console.log(`  ${kb(n).padStart(10)}  ${name}`);
@@ -85,8 +88,13 @@ try {
   console.log(
     `initial JavaScript: ${kb(gzipped(initial))} gzipped (budget 300 KiB), ${kb(sent(initial))} as the server sends it`,
   );
+  console.log(
+    `  the page loads: ${initial.map((file) => file.replace(/-[0-9a-f]{8,}\.js$/, '')).join(', ')}`,
+  );
   for (const file of bundles.filter((f) => !initial.includes(f)).sort()) {
-    console.log(`  later chunk ${file.replace(/-[0-9a-f]{8,}\.js$/, '')}: ${kb(gzipped([file]))} gzipped`);
+    console.log(
+      `  later chunk ${file.replace(/-[0-9a-f]{8,}\.js$/, '')} (mostly ${mainPart.get(file)}): ${kb(gzipped([file]))} gzipped`,
+    );
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

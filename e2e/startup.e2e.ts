@@ -36,3 +36,30 @@ test('an address opened directly shows its screen; a guarded one asks to log in 
   await page.goto(`${appUrl}/no-such-screen`);
   await expect(loginForm(page).submit).toBeVisible();
 });
+
+test('the screens left out of the first load open without the connection once the start has settled', async ({
+  page,
+  appUrl,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const screenChunks: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (/\/(HelpScreen|RegisterScreen)-[0-9a-f]+\.js$/.test(request.url())) screenChunks.push(request.url());
+  });
+  await page.goto(appUrl);
+  await expect(loginForm(page).submit).toBeVisible();
+  // Fetched in the background, not on the way to the first screen.
+  await expect.poll(() => screenChunks.length, { timeout: 15_000 }).toBe(2);
+  await page.context().setOffline(true);
+  // The app tells of the lost connection first.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: upper(pl.HELP), exact: true }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.HELP) })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: upper(pl.REGISTER), exact: true }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByRole('button', { name: upper(pl.REGISTER), exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

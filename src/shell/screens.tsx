@@ -4,21 +4,8 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
-import { RegisterScreen } from '../account/register/RegisterScreen';
-import { AddFundsScreen } from '../history/add-funds/AddFundsScreen';
-import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
-import { PromotionsScreen } from '../history/promotions/PromotionsScreen';
-import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
-import { ClaspReturnScreen } from '../rental/clasp-return/ClaspReturnScreen';
-import { QrScannerScreen } from '../rental/qr-scanner/QrScannerScreen';
-import { RentBikeScreen } from '../rental/rent-bike/RentBikeScreen';
-import { MapScreen } from '../stations/map/MapScreen';
-import { HelpScreen } from '../support/help/HelpScreen';
-import { InformationClauseScreen } from '../support/information-clause/InformationClauseScreen';
-import { PriceListScreen } from '../support/price-list/PriceListScreen';
-import { ReportIssueScreen } from '../support/report-issue/ReportIssueScreen';
-import { TimetableScreen } from '../support/timetable/TimetableScreen';
+import { lazyScreen } from './lazyScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
 
 export interface ScreenProps {
@@ -27,6 +14,49 @@ export interface ScreenProps {
   params: Readonly<Record<string, string>>;
   location: Location;
 }
+
+// The screens off a rider's way in (the dashboard, the login, the first login's tutorial) are
+// chunks of their own, fetched on the first visit or in the background once the start has settled.
+const RegisterScreen = lazyScreen<ScreenProps>(() =>
+  import('../account/register/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const AddFundsScreen = lazyScreen<ScreenProps>(() =>
+  import('../history/add-funds/AddFundsScreen').then((m) => m.AddFundsScreen),
+);
+const PaymentHistoryScreen = lazyScreen<ScreenProps>(() =>
+  import('../history/payment-history/PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
+);
+const PromotionsScreen = lazyScreen<ScreenProps>(() =>
+  import('../history/promotions/PromotionsScreen').then((m) => m.PromotionsScreen),
+);
+const RentHistoryScreen = lazyScreen<ScreenProps>(() =>
+  import('../history/rent-history/RentHistoryScreen').then((m) => m.RentHistoryScreen),
+);
+const ClaspReturnScreen = lazyScreen<ScreenProps>(() =>
+  import('../rental/clasp-return/ClaspReturnScreen').then((m) => m.ClaspReturnScreen),
+);
+const QrScannerScreen = lazyScreen<ScreenProps>(() =>
+  import('../rental/qr-scanner/QrScannerScreen').then((m) => m.QrScannerScreen),
+);
+const RentBikeScreen = lazyScreen<ScreenProps>(() =>
+  import('../rental/rent-bike/RentBikeScreen').then((m) => m.RentBikeScreen),
+);
+const MapScreen = lazyScreen<ScreenProps>(() => import('../stations/map/MapScreen').then((m) => m.MapScreen));
+const HelpScreen = lazyScreen<ScreenProps>(() =>
+  import('../support/help/HelpScreen').then((m) => m.HelpScreen),
+);
+const InformationClauseScreen = lazyScreen<ScreenProps>(() =>
+  import('../support/information-clause/InformationClauseScreen').then((m) => m.InformationClauseScreen),
+);
+const PriceListScreen = lazyScreen<ScreenProps>(() =>
+  import('../support/price-list/PriceListScreen').then((m) => m.PriceListScreen),
+);
+const ReportIssueScreen = lazyScreen<ScreenProps>(() =>
+  import('../support/report-issue/ReportIssueScreen').then((m) => m.ReportIssueScreen),
+);
+const TimetableScreen = lazyScreen<ScreenProps>(() =>
+  import('../support/timetable/TimetableScreen').then((m) => m.TimetableScreen),
+);
 
 /** The component of every screen of the route table. */
 export const SCREENS: Readonly<Record<ScreenName, ComponentType<ScreenProps>>> = {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../../account/push/notifications';
@@ -9,6 +9,8 @@ import { PlatformOverlays } from '../../platform/PlatformOverlays';
 import type { Services } from '../../platform/services';
 import { RatingTracker } from '../../support/review-request/RatingTracker';
 import { MainLayout } from '../layout/MainLayout';
+import { preloadScreens } from '../lazyScreen';
+import { SCREENS } from '../screens';
 import { Images } from '../widgets/Images';
 import { Viewport } from '../widgets/Viewport';
 import { AppProviders } from './AppProviders';
@@ -76,9 +78,24 @@ export function AppRoot({
     };
   }, [services, started]);
 
+  // The screens left out of the first load come in the background once the start has settled, so
+  // that they open at once, and still open after the connection has gone.
+  const routesShown = loaded && fontsReady;
+  useEffect(() => {
+    if (!routesShown) return;
+    let gone = false;
+    services.interactions
+      .afterInteractions()
+      .then(() => (gone ? undefined : preloadScreens(screens ?? SCREENS)))
+      .catch((error: unknown) => services.log.error('preloading the screens failed', error));
+    return () => {
+      gone = true;
+    };
+  }, [routesShown, screens, services]);
+
   return (
     <View style={styles.fill}>
-      {loaded && fontsReady ? (
+      {routesShown ? (
         <AppProviders app={app}>
           <PageLanguage />
           <MainLayout>

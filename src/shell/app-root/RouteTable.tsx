@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { matchRoute } from '../../core/navigation/routes';
@@ -18,8 +20,13 @@ export function RouteTable({ screens = SCREENS }: { screens?: ScreenTable }) {
   const match = matchRoute(location.pathname);
   if (!match) return null;
   const Screen = screens[match.route.screen];
-  // Keyed by route: another route is a new visit with fresh local state.
-  const screen = <Screen key={match.route.path} env={env} params={match.params} location={location} />;
+  // Keyed by route: another route is a new visit with fresh local state. A screen whose code is
+  // still on its way shows a spinner in its place.
+  const screen = (
+    <Suspense key={match.route.path} fallback={<ScreenLoading />}>
+      <Screen env={env} params={match.params} location={location} />
+    </Suspense>
+  );
   return match.route.guarded ? (
     <AuthRoute key={match.route.path} location={location}>
       {screen}
@@ -28,3 +35,15 @@ export function RouteTable({ screens = SCREENS }: { screens?: ScreenTable }) {
     screen
   );
 }
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
