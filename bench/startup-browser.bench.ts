@@ -2,7 +2,8 @@
 // reference server with 150 ms added to every reply, in a phone-sized window, at full speed and at
 // a 4x CPU slowdown. The floor is two round trips (LOGIN, then the six loads together). The server's
 // own compute on that path (its time per request less the added delay) is reported apart, and the
-// client's part is what remains. A fresh web export is built first.
+// client's part is what remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set
+// the runs per rate and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,8 +21,8 @@ import demoAccounts from '../server/demo/accounts.json';
 import { TEST_HASH_COST } from '../server/testServer';
 
 const REPLY_DELAY_MS = 150;
-const RUNS = 9;
-const CPU_RATES = [1, 4];
+const RUNS = Number(process.env.RUNS ?? 9);
+const CPU_RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 const FLOOR_MS = 2 * REPLY_DELAY_MS;
 const root = join(__dirname, '..');
 const rider = demoAccounts.find((a) => a.role === 'riding');

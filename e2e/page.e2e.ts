@@ -23,6 +23,10 @@ test('the page has its icon, and a branded start screen before the app has loade
   const html = await (await page.request.get(appUrl)).text();
   expect(html).toMatch(/<html lang="pl">/);
   expect(html).toContain('class="start-screen"');
+  // Told by the app's name, not by a placeholder the export left in.
+  expect(html).not.toContain('%WEB_TITLE%');
+  expect(html).toContain('<title>Tarnel</title>');
+  expect(html).toContain('aria-label="Tarnel"');
   for (const picture of ['/favicon.png', '/logo.png']) {
     const response = await page.request.get(new URL(picture, appUrl).href);
     expect({ picture, status: response.status(), type: response.headers()['content-type'] }).toEqual({
