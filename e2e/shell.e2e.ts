@@ -220,7 +220,9 @@ test('the infoline dials through a tel: link, the page stays and the menu keeps 
   await expect(page).toHaveURL(/\/price-list$/);
 });
 
-test('the menu button is a full touch target and stands in one place on every tab', async ({ page }) => {
+test('the menu button is a full touch target and stands in one place on every tab and menu screen', async ({
+  page,
+}) => {
   const tabs = [
     pl.MENU.START,
     pl.QR,
@@ -238,7 +240,26 @@ test('the menu button is a full touch target and stands in one place on every ta
     const box = await menuButton(page).boundingBox();
     if (box !== null) places.set(name, box);
   }
-  expect([...places.keys()]).toEqual(expect.arrayContaining([pl.MENU.START, pl.MENU.RENT_SHORT]));
+  // The screens of the side menu, whose content has margins of its own.
+  await tab(page, pl.MENU.START).click();
+  const menuScreens: [string, boolean][] = [
+    [pl.MENU.HISTORY, false],
+    [pl.MENU.PROMOTIONS, false],
+    [pl.MENU.PRICE_LIST, true],
+    [pl.MENU.ISSUE, true],
+    [pl.MENU.HELP, true],
+  ];
+  for (const [name, inGroup] of menuScreens) {
+    await openMenu(page);
+    if (inGroup && !(await entry(page, name).isVisible())) await entry(page, pl.MENU.INFORMATIONS).click();
+    await entry(page, name).click();
+    await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+    const box = await menuButton(page).boundingBox();
+    if (box !== null) places.set(name, box);
+  }
+  expect([...places.keys()]).toEqual(
+    expect.arrayContaining([pl.MENU.START, pl.MENU.RENT_SHORT, ...menuScreens.map(([name]) => name)]),
+  );
   const home = places.get(pl.MENU.START);
   for (const [name, box] of places) {
     expect({ name, width: box.width >= 44, height: box.height >= 44 }).toEqual({

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -21,33 +21,36 @@ export function PromotionsScreen({ env }: { env: ModelEnv }) {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
         <TopBar />
-        <AppText style={styles.title} accessibilityRole="header">
-          {Messages.t('PROMO_CODE.TITLE')}
-        </AppText>
-        {formOffered ? (
-          <>
-            <TextInput
-              value={code}
-              onChangeText={(text) => model.onCodeChange(text)}
-              placeholder={Messages.t('TARIFF_CODE')}
-              accessibilityLabel={Messages.t('TARIFF_CODE')}
-              placeholderTextColor="#777"
-              selectTextOnFocus
-              returnKeyType="next"
-              autoCapitalize="characters"
-              autoCorrect={false}
-              autoComplete="off"
-              style={styles.field}
-            />
-            <IconButton onPress={() => void model.onTariffFormSubmit()} style={styles.button}>
-              {Messages.t('PROMO_CODE.ADD_CODE')}
-            </IconButton>
-          </>
-        ) : (
-          <AppText style={styles.notice}>{Messages.t('PROMO_CODE.NOT_AVAILABLE')}</AppText>
-        )}
+        <View style={styles.content}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {Messages.t('PROMO_CODE.TITLE')}
+          </AppText>
+          {formOffered ? (
+            <>
+              <TextInput
+                value={code}
+                onChangeText={(text) => model.onCodeChange(text)}
+                placeholder={Messages.t('TARIFF_CODE')}
+                accessibilityLabel={Messages.t('TARIFF_CODE')}
+                placeholderTextColor="#777"
+                selectTextOnFocus
+                returnKeyType="next"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                autoComplete="off"
+                style={styles.field}
+              />
+              <IconButton onPress={() => void model.onTariffFormSubmit()} style={styles.button}>
+                {Messages.t('PROMO_CODE.ADD_CODE')}
+              </IconButton>
+            </>
+          ) : (
+            <AppText style={styles.notice}>{Messages.t('PROMO_CODE.NOT_AVAILABLE')}</AppText>
+          )}
+        </View>
       </ScrollView>
     </ScreenBackground>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -22,48 +22,51 @@ export function HelpScreen({ env }: { env: ModelEnv }) {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView>
+        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
         <TopBar />
-        <ScreenTitle>{Messages.upper('HELP')}</ScreenTitle>
-        <Pressable
-          onPress={() => env.history.push('/')}
-          accessibilityRole="link"
-          accessibilityLabel={back}
-          style={styles.back}
-        >
-          <AppText style={styles.backLabel}>{back}</AppText>
-        </Pressable>
-        {authorization && (
-          <IconButton
-            onPress={() => env.history.push('/report-issue')}
-            icon="circleArrowIcon"
-            iconSize={4 * Viewport.vw}
-            backgroundColor={Palette.RED[0]}
-            color={Palette.RED[0]}
-            iconColor="#fff"
-            labelStyle={styles.reportLabel}
-            style={styles.report}
+        <View style={styles.content}>
+          <ScreenTitle>{Messages.upper('HELP')}</ScreenTitle>
+          <Pressable
+            onPress={() => env.history.push('/')}
+            accessibilityRole="link"
+            accessibilityLabel={back}
+            style={styles.back}
           >
-            {report}
-          </IconButton>
-        )}
-        <AppText style={styles.version}>
-          {`${Messages.t('APP_VERSION')}: ${env.services.appInfo.version()}`}
-        </AppText>
-        {Messages.helpArticles().map((article, index) => (
-          <CollapsibleSection
-            key={index}
-            title={[String(index), toUpper(article.title)]}
-            testID={`help-section-${index}`}
-          >
-            {article.description.map((line, row) => (
-              <AppText key={row} style={styles.line}>
-                {/* A blank line keeps its height. */}
-                {line === '' ? ' ' : line}
-              </AppText>
-            ))}
-          </CollapsibleSection>
-        ))}
+            <AppText style={styles.backLabel}>{back}</AppText>
+          </Pressable>
+          {authorization && (
+            <IconButton
+              onPress={() => env.history.push('/report-issue')}
+              icon="circleArrowIcon"
+              iconSize={4 * Viewport.vw}
+              backgroundColor={Palette.RED[0]}
+              color={Palette.RED[0]}
+              iconColor="#fff"
+              labelStyle={styles.reportLabel}
+              style={styles.report}
+            >
+              {report}
+            </IconButton>
+          )}
+          <AppText style={styles.version}>
+            {`${Messages.t('APP_VERSION')}: ${env.services.appInfo.version()}`}
+          </AppText>
+          {Messages.helpArticles().map((article, index) => (
+            <CollapsibleSection
+              key={index}
+              title={[String(index), toUpper(article.title)]}
+              testID={`help-section-${index}`}
+            >
+              {article.description.map((line, row) => (
+                <AppText key={row} style={styles.line}>
+                  {/* A blank line keeps its height. */}
+                  {line === '' ? ' ' : line}
+                </AppText>
+              ))}
+            </CollapsibleSection>
+          ))}
+        </View>
       </ScrollView>
     </ScreenBackground>
   );

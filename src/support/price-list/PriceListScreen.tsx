@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
@@ -16,16 +16,19 @@ export function PriceListScreen() {
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView>
+        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
         <TopBar />
-        <AppText style={styles.title} accessibilityRole="header">
-          {title.text}
-        </AppText>
-        {lines.map((line) => (
-          <AppText key={line.key} style={styles.line}>
-            {line.text}
+        <View style={styles.content}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {title.text}
           </AppText>
-        ))}
+          {lines.map((line) => (
+            <AppText key={line.key} style={styles.line}>
+              {line.text}
+            </AppText>
+          ))}
+        </View>
       </ScrollView>
     </ScreenBackground>
   );
