@@ -1,6 +1,6 @@
 // The web entry. The start-up sequence begins before the screens' code (React, react-native-web,
 // the screens) is loaded: that code is a chunk of its own, loaded once the first request is on its
-// way, so it is evaluated during the round trip instead of before it. The page's own start screen
+// way, so it is evaluated during the round trip instead of before it, and drawn during the next. The page's own start screen
 // shows until the root is drawn. Native entries register the app at once (index.ts).
 import { registerRootComponent } from 'expo';
 
@@ -20,5 +20,12 @@ started.waiting
       (error: unknown) => services.log.error('loading the app failed, trying again', error),
     ),
   )
+  // Drawn once the start-up's requests are all on their way: drawing is work that would hold up
+  // LOGIN's reply on its way to the loads. The fonts need no drawing and start at once.
+  .then(async (root) => {
+    root.prepareApp();
+    await started.requestsSent;
+    return root;
+  })
   .then(({ startedApp }) => registerRootComponent(startedApp(services, started)))
   .catch((error: unknown) => services.log.error('drawing the app failed', error));

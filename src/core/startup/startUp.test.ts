@@ -22,12 +22,18 @@ describe('startUp', () => {
     const services = createMemoryServices({ ...REMEMBERED, http });
     const started = startUp(services);
     let waiting = false;
+    let requestsSent = false;
     void started.waiting.then(() => {
       waiting = true;
+    });
+    void started.requestsSent.then(() => {
+      requestsSent = true;
     });
     await settle();
     expect(commandsSent(http)).toEqual(['LOGIN']);
     expect(waiting).toBe(true);
+    // The loads are still to go.
+    expect(requestsSent).toBe(false);
     expect(started.loaded()).toBeUndefined();
 
     const early = jest.fn();
@@ -46,7 +52,7 @@ describe('startUp', () => {
     expect(services.reachability.listenerCount).toBe(0);
   });
 
-  it('is waiting on a start without a request; stopped early, it tells no one and ends the reachability subscription', async () => {
+  it('is waiting, with its requests sent, on a start without a request; stopped early, it tells no one and ends the reachability subscription', async () => {
     const http = new ScriptedHttp();
     const services = createMemoryServices({ http });
     const started = startUp(services);
@@ -54,6 +60,7 @@ describe('startUp', () => {
     started.whenLoaded(listener);
     started.stop();
     await started.waiting;
+    await started.requestsSent;
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(services.reachability.listenerCount).toBe(0);

@@ -16,6 +16,12 @@ export interface StartUp {
    * loaded without one, or has failed: work that would only hold it up can run from then on.
    */
   waiting: Promise<void>;
+  /**
+   * Settles once everything the start-up asks for before the first screen is on its way (the
+   * login, then the loads), or it has loaded or failed: until then other work would hold up the
+   * replies on their way to the next step.
+   */
+  requestsSent: Promise<void>;
   /** Ends the reachability subscription, now or as soon as it begins. */
   stop(): void;
 }
@@ -38,6 +44,10 @@ export function startUp(services: Services): StartUp {
   const waiting = new Promise<void>((resolve) => {
     waited = resolve;
   });
+  let sent: () => void = () => undefined;
+  const requestsSent = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
   const http: HttpClient = {
     post(...request) {
       const reply = services.http.post(...request);
@@ -46,12 +56,17 @@ export function startUp(services: Services): StartUp {
     },
   };
 
-  initialize({ ...services, http }, (ready) => {
-    app = ready;
-    waited();
-    restored();
-    for (const listener of [...listeners]) listener(ready);
-  })
+  initialize(
+    { ...services, http },
+    (ready) => {
+      app = ready;
+      waited();
+      sent();
+      restored();
+      for (const listener of [...listeners]) listener(ready);
+    },
+    sent,
+  )
     .then((started) => {
       if (stopped) started.stop();
       else stopReachability = started.stop;
@@ -59,6 +74,7 @@ export function startUp(services: Services): StartUp {
     .catch((error: unknown) => services.log.error('start-up failed', error))
     .finally(() => {
       waited();
+      sent();
       restored();
     });
 
@@ -71,6 +87,7 @@ export function startUp(services: Services): StartUp {
     },
     languageRestored,
     waiting,
+    requestsSent,
     stop() {
       stopped = true;
       listeners.clear();

@@ -1,4 +1,5 @@
 import type { StartUp } from '../../core/startup/startUp';
+import { loadFonts } from '../../platform/fonts';
 import type { Services } from '../../platform/services';
 import { AppRoot } from './AppRoot';
 
@@ -7,4 +8,12 @@ export function startedApp(services: Services, started: StartUp) {
   return function StartedApp() {
     return <AppRoot services={services} started={started} />;
   };
+}
+
+/**
+ * Starts what the root waits for that needs no drawing (the fonts), for an entry that draws the
+ * root a little later. A failure is left for the root, which asks again and reports it.
+ */
+export function prepareApp(): void {
+  loadFonts().catch(() => undefined);
 }
