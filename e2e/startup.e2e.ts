@@ -11,7 +11,9 @@ test('a first start shows the loading indicator, then the login screen', async (
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
   });
-  await page.goto(appUrl);
+  // Not waiting for the page's load event: the fonts are fetched before it, so it would come
+  // after the indicator has gone.
+  await page.goto(appUrl, { waitUntil: 'commit' });
   await expect(page.getByLabel('loading')).toBeVisible();
   const form = loginForm(page);
   await expect(form.submit).toBeVisible();
