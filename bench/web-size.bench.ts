@@ -88,6 +88,9 @@ try {
   console.log(
     `initial JavaScript: ${kb(gzipped(initial))} gzipped (budget 300 KiB), ${kb(sent(initial))} as the server sends it`,
   );
+  // Modules that two later chunks share go to Metro's `__common` chunk, which the page loads before
+  // its entry: they are only defined there (they run when first required), but they are sent and
+  // parsed with the first load.
   console.log(
     `  the page loads: ${initial.map((file) => file.replace(/-[0-9a-f]{8,}\.js$/, '')).join(', ')}`,
   );
