@@ -1,7 +1,8 @@
 // The web entry. The start-up sequence begins before the screens' code (React, react-native-web,
 // the screens) is loaded: that code is a chunk of its own, loaded once the first request is on its
-// way, so it is evaluated during the round trip instead of before it, and drawn during the next. The page's own start screen
-// shows until the root is drawn. Native entries register the app at once (index.ts).
+// way, so it is evaluated during the round trip instead of before it, and drawn during the next.
+// The page's own start screen shows until the root is drawn. Native entries register the app at
+// once (index.ts).
 import { registerRootComponent } from 'expo';
 
 import { startUp } from './src/core/startup/startUp';

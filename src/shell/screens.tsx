@@ -15,8 +15,9 @@ export interface ScreenProps {
   location: Location;
 }
 
-// The screens off a rider's way in (the dashboard, the login, the first login's tutorial) are
-// chunks of their own, fetched on the first visit or in the background once the start has settled.
+// Every screen but those on a rider's way in (the dashboard, the login, the first login's
+// tutorial) is a chunk of its own, fetched on its first visit or in the background once the start
+// has settled.
 const RegisterScreen = lazyScreen<ScreenProps>(() =>
   import('../account/register/RegisterScreen').then((m) => m.RegisterScreen),
 );
