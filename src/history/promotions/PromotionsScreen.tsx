@@ -1,14 +1,13 @@
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { FontFamilies } from '../../platform/fonts/families';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../shell/messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
+import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { PromotionsModel, type PromotionsState } from './model';
 
@@ -20,46 +19,40 @@ export function PromotionsScreen({ env }: { env: ModelEnv }) {
   useSelector((state: RootState) => state.app.language);
 
   return (
-    <ScreenBackground>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
-        <TopBar />
-        <View style={styles.content}>
-          <AppText style={styles.title} accessibilityRole="header">
-            {Messages.t('PROMO_CODE.TITLE')}
-          </AppText>
-          {formOffered ? (
-            <>
-              <TextInput
-                value={code}
-                onChangeText={(text) => model.onCodeChange(text)}
-                placeholder={Messages.t('TARIFF_CODE')}
-                accessibilityLabel={Messages.t('TARIFF_CODE')}
-                placeholderTextColor="#777"
-                selectTextOnFocus
-                returnKeyType="next"
-                autoCapitalize="characters"
-                autoCorrect={false}
-                autoComplete="off"
-                style={styles.field}
-              />
-              <IconButton onPress={() => void model.onTariffFormSubmit()} style={styles.button}>
-                {Messages.t('PROMO_CODE.ADD_CODE')}
-              </IconButton>
-            </>
-          ) : (
-            <AppText style={styles.notice}>{Messages.t('PROMO_CODE.NOT_AVAILABLE')}</AppText>
-          )}
-        </View>
-      </ScrollView>
-    </ScreenBackground>
+    <TopBarScreen contentStyle={styles.content}>
+      <AppText style={styles.title} accessibilityRole="header">
+        {Messages.t('PROMO_CODE.TITLE')}
+      </AppText>
+      {formOffered ? (
+        <>
+          <TextInput
+            value={code}
+            onChangeText={(text) => model.onCodeChange(text)}
+            placeholder={Messages.t('TARIFF_CODE')}
+            accessibilityLabel={Messages.t('TARIFF_CODE')}
+            placeholderTextColor="#777"
+            selectTextOnFocus
+            returnKeyType="next"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            style={styles.field}
+          />
+          <IconButton onPress={() => void model.onTariffFormSubmit()} style={styles.button}>
+            {Messages.t('PROMO_CODE.ADD_CODE')}
+          </IconButton>
+        </>
+      ) : (
+        <AppText style={styles.notice}>{Messages.t('PROMO_CODE.NOT_AVAILABLE')}</AppText>
+      )}
+    </TopBarScreen>
   );
 }
 
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * vw, paddingBottom: 5 * vw },
+  content: { paddingTop: 0, paddingBottom: 5 * vw },
   title: { color: '#fff', fontSize: 7 * vw, fontWeight: 'bold', textAlign: 'center', marginTop: 50 },
   field: {
     backgroundColor: '#fff',

@@ -1,13 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { Messages, toUpper } from '../../shell/messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
+import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
 import { CollapsibleSection } from './CollapsibleSection';
@@ -21,61 +20,54 @@ export function HelpScreen({ env }: { env: ModelEnv }) {
   const report = Messages.upper('POST_ISSUE');
 
   return (
-    <ScreenBackground>
-      <ScrollView>
-        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
-        <TopBar />
-        <View style={styles.content}>
-          <ScreenTitle>{Messages.upper('HELP')}</ScreenTitle>
-          <Pressable
-            onPress={() => env.history.push('/')}
-            accessibilityRole="link"
-            accessibilityLabel={back}
-            style={styles.back}
-          >
-            <AppText style={styles.backLabel}>{back}</AppText>
-          </Pressable>
-          {authorization && (
-            <IconButton
-              onPress={() => env.history.push('/report-issue')}
-              icon="circleArrowIcon"
-              iconSize={4 * Viewport.vw}
-              backgroundColor={Palette.RED[0]}
-              color={Palette.RED[0]}
-              iconColor="#fff"
-              labelStyle={styles.reportLabel}
-              style={styles.report}
-            >
-              {report}
-            </IconButton>
-          )}
-          <AppText style={styles.version}>
-            {`${Messages.t('APP_VERSION')}: ${env.services.appInfo.version()}`}
-          </AppText>
-          {Messages.helpArticles().map((article, index) => (
-            <CollapsibleSection
-              key={index}
-              title={[String(index), toUpper(article.title)]}
-              testID={`help-section-${index}`}
-            >
-              {article.description.map((line, row) => (
-                <AppText key={row} style={styles.line}>
-                  {/* A blank line keeps its height. */}
-                  {line === '' ? ' ' : line}
-                </AppText>
-              ))}
-            </CollapsibleSection>
+    <TopBarScreen>
+      <ScreenTitle>{Messages.upper('HELP')}</ScreenTitle>
+      <Pressable
+        onPress={() => env.history.push('/')}
+        accessibilityRole="link"
+        accessibilityLabel={back}
+        style={styles.back}
+      >
+        <AppText style={styles.backLabel}>{back}</AppText>
+      </Pressable>
+      {authorization && (
+        <IconButton
+          onPress={() => env.history.push('/report-issue')}
+          icon="circleArrowIcon"
+          iconSize={4 * Viewport.vw}
+          backgroundColor={Palette.RED[0]}
+          color={Palette.RED[0]}
+          iconColor="#fff"
+          labelStyle={styles.reportLabel}
+          style={styles.report}
+        >
+          {report}
+        </IconButton>
+      )}
+      <AppText style={styles.version}>
+        {`${Messages.t('APP_VERSION')}: ${env.services.appInfo.version()}`}
+      </AppText>
+      {Messages.helpArticles().map((article, index) => (
+        <CollapsibleSection
+          key={index}
+          title={[String(index), toUpper(article.title)]}
+          testID={`help-section-${index}`}
+        >
+          {article.description.map((line, row) => (
+            <AppText key={row} style={styles.line}>
+              {/* A blank line keeps its height. */}
+              {line === '' ? ' ' : line}
+            </AppText>
           ))}
-        </View>
-      </ScrollView>
-    </ScreenBackground>
+        </CollapsibleSection>
+      ))}
+    </TopBarScreen>
   );
 }
 
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
   back: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', marginBottom: 2 * vw },
   backLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
   report: { justifyContent: 'center', alignSelf: 'stretch', minHeight: 44 },

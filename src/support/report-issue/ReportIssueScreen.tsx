@@ -1,16 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../shell/messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
+import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
 import { ReportIssueModel, type ReportIssueState } from './model';
@@ -41,97 +40,91 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
   const descriptionLabel = Messages.t('ISSUE_DESC');
 
   return (
-    <ScreenBackground>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
-        <TopBar />
-        <View style={styles.content}>
-          <ScreenTitle>{Messages.upper('POST_ISSUE')}</ScreenTitle>
+    <TopBarScreen>
+      <ScreenTitle>{Messages.upper('POST_ISSUE')}</ScreenTitle>
 
-          <ModalPicker<ChoiceId | undefined>
-            label={station}
-            accessibilityLabel={`${Messages.t('STATION')}: ${station}`}
-            onValueChange={model.selectStation}
-            style={styles.picker}
-            labelStyle={styles.pickerLabel}
-            testID="issue-station-picker"
-          >
-            {stationChoices(stations).map((entry) => (
-              <Item key={String(entry.value ?? '')} value={entry.value}>
-                {entry.label}
-              </Item>
-            ))}
-          </ModalPicker>
+      <ModalPicker<ChoiceId | undefined>
+        label={station}
+        accessibilityLabel={`${Messages.t('STATION')}: ${station}`}
+        onValueChange={model.selectStation}
+        style={styles.picker}
+        labelStyle={styles.pickerLabel}
+        testID="issue-station-picker"
+      >
+        {stationChoices(stations).map((entry) => (
+          <Item key={String(entry.value ?? '')} value={entry.value}>
+            {entry.label}
+          </Item>
+        ))}
+      </ModalPicker>
 
-          <ModalPicker<ChoiceId | undefined>
-            label={defect}
-            accessibilityLabel={`${Messages.t('DEFECT')}: ${defect}`}
-            onValueChange={model.selectDefect}
-            style={styles.picker}
-            labelStyle={styles.pickerLabel}
-            testID="issue-defect-picker"
-          >
-            {defectChoices(defects).map((entry) => (
-              <Item key={String(entry.value ?? '')} value={entry.value}>
-                {entry.label}
-              </Item>
-            ))}
-          </ModalPicker>
+      <ModalPicker<ChoiceId | undefined>
+        label={defect}
+        accessibilityLabel={`${Messages.t('DEFECT')}: ${defect}`}
+        onValueChange={model.selectDefect}
+        style={styles.picker}
+        labelStyle={styles.pickerLabel}
+        testID="issue-defect-picker"
+      >
+        {defectChoices(defects).map((entry) => (
+          <Item key={String(entry.value ?? '')} value={entry.value}>
+            {entry.label}
+          </Item>
+        ))}
+      </ModalPicker>
 
-          {/* Touching anywhere in a box puts the focus into its field. */}
-          <Pressable
-            onPress={() => bikeField.current?.focus()}
-            style={styles.box}
-            accessible={false}
-            testID="issue-bike-box"
-          >
-            <AppText style={styles.boxLabel}>{bikeLabel}</AppText>
-            <TextInput
-              ref={bikeField}
-              value={state.bikeId}
-              onChangeText={model.changeBikeId}
-              selectTextOnFocus
-              accessibilityLabel={bikeLabel}
-              style={styles.field}
-            />
-          </Pressable>
+      {/* Touching anywhere in a box puts the focus into its field. */}
+      <Pressable
+        onPress={() => bikeField.current?.focus()}
+        style={styles.box}
+        accessible={false}
+        testID="issue-bike-box"
+      >
+        <AppText style={styles.boxLabel}>{bikeLabel}</AppText>
+        <TextInput
+          ref={bikeField}
+          value={state.bikeId}
+          onChangeText={model.changeBikeId}
+          selectTextOnFocus
+          accessibilityLabel={bikeLabel}
+          style={styles.field}
+        />
+      </Pressable>
 
-          <Pressable
-            onPress={() => descriptionField.current?.focus()}
-            style={styles.box}
-            accessible={false}
-            testID="issue-description-box"
-          >
-            <AppText style={styles.boxLabel}>{descriptionLabel}</AppText>
-            <TextInput
-              ref={descriptionField}
-              value={state.issueDescription}
-              onChangeText={model.changeIssueDescription}
-              selectTextOnFocus
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel={descriptionLabel}
-              style={[styles.field, styles.description]}
-            />
-          </Pressable>
+      <Pressable
+        onPress={() => descriptionField.current?.focus()}
+        style={styles.box}
+        accessible={false}
+        testID="issue-description-box"
+      >
+        <AppText style={styles.boxLabel}>{descriptionLabel}</AppText>
+        <TextInput
+          ref={descriptionField}
+          value={state.issueDescription}
+          onChangeText={model.changeIssueDescription}
+          selectTextOnFocus
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel={descriptionLabel}
+          style={[styles.field, styles.description]}
+        />
+      </Pressable>
 
-          <IconButton
-            onPress={() => void model.reportIssue()}
-            backgroundColor={Palette.RED[0]}
-            color={Palette.RED[0]}
-            style={styles.send}
-            labelStyle={styles.sendLabel}
-          >
-            {Messages.upper('POST_ISSUE')}
-          </IconButton>
+      <IconButton
+        onPress={() => void model.reportIssue()}
+        backgroundColor={Palette.RED[0]}
+        color={Palette.RED[0]}
+        style={styles.send}
+        labelStyle={styles.sendLabel}
+      >
+        {Messages.upper('POST_ISSUE')}
+      </IconButton>
 
-          <AppText style={styles.info}>{Messages.t('GPS_INFO')}</AppText>
-          <AppText style={styles.info} testID="issue-position">
-            {positionLine(position, Messages)}
-          </AppText>
-        </View>
-      </ScrollView>
-    </ScreenBackground>
+      <AppText style={styles.info}>{Messages.t('GPS_INFO')}</AppText>
+      <AppText style={styles.info} testID="issue-position">
+        {positionLine(position, Messages)}
+      </AppText>
+    </TopBarScreen>
   );
 }
 
@@ -139,7 +132,6 @@ const vw = Viewport.vw;
 const vh = Viewport.vh;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
   picker: {
     justifyContent: 'space-between',
     borderBottomWidth: 1,

@@ -1,13 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { WebView } from '../../platform/webView/WebView';
 import { Messages } from '../../shell/messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
+import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
 import { departuresAddress, lines, stopLabel, stopRoute } from './departures';
@@ -32,25 +31,19 @@ export function TimetableScreen({ env, params }: TimetableScreenProps) {
   }
 
   return (
-    <ScreenBackground>
-      <ScrollView>
-        {/* Outside the content's padding, so that the bar stands where it does on every screen. */}
-        <TopBar />
-        <View style={styles.content}>
-          <ScreenTitle>{Messages.upper('TIMETABLE.TIMETABLE')}</ScreenTitle>
-          {lines.map((stop) => (
-            <IconButton
-              key={stop.number}
-              onPress={() => env.history.push(stopRoute(stop))}
-              style={styles.stop}
-              labelStyle={styles.stopLabel}
-            >
-              {stopLabel(stop)}
-            </IconButton>
-          ))}
-        </View>
-      </ScrollView>
-    </ScreenBackground>
+    <TopBarScreen>
+      <ScreenTitle>{Messages.upper('TIMETABLE.TIMETABLE')}</ScreenTitle>
+      {lines.map((stop) => (
+        <IconButton
+          key={stop.number}
+          onPress={() => env.history.push(stopRoute(stop))}
+          style={styles.stop}
+          labelStyle={styles.stopLabel}
+        >
+          {stopLabel(stop)}
+        </IconButton>
+      ))}
+    </TopBarScreen>
   );
 }
 
@@ -59,7 +52,6 @@ const vw = Viewport.vw;
 const styles = StyleSheet.create({
   page: { flex: 1, marginTop: 5, marginBottom: BOTTOM_NAV_HEIGHT },
   web: { flex: 1 },
-  content: { paddingHorizontal: 5 * vw, paddingVertical: 3 * vw, alignItems: 'stretch' },
   stop: { justifyContent: 'center', minHeight: 44 },
   stopLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
 });
