@@ -14,6 +14,7 @@ import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { QrScannerModel, type QrScannerState } from './model';
+import { ScannerNotice } from './ScannerNotice';
 
 const TORCH_ON = '#e5e52b';
 const TORCH_OFF = '#a5a5a5';
@@ -97,21 +98,7 @@ function CameraNotice({ state, onAskAgain }: { state: QrScannerState; onAskAgain
       : state.canAskAgain
         ? Messages.t('QR_CAMERA_REFUSED')
         : Messages.t('QR_CAMERA_REFUSED_FOR_GOOD');
-  return (
-    <View style={styles.notice}>
-      <AppText style={styles.noticeText} accessibilityRole="alert">
-        {text}
-      </AppText>
-      <IconButton
-        onPress={onAskAgain}
-        backgroundColor={Palette.GREEN[0]}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-      >
-        {Messages.t('QR_CAMERA_ASK_AGAIN')}
-      </IconButton>
-    </View>
-  );
+  return <ScannerNotice text={text} action={Messages.t('QR_CAMERA_ASK_AGAIN')} onPress={onAskAgain} />;
 }
 
 const vw = Viewport.vw;

@@ -3,10 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../shell/messages/Messages';
-import { AppText } from '../../shell/widgets/AppText';
-import { IconButton } from '../../shell/widgets/IconButton';
-import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { ScannerNotice } from './ScannerNotice';
 
 // The camera and the QR decoder load when the scanner first opens, not with the app. A failed load
 // stays failed in its lazy component, so a retry makes a new one.
@@ -50,22 +48,14 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.centre}>
-        <AppText style={styles.text} accessibilityRole="alert">
-          {Messages.t('QR_CAMERA_UNAVAILABLE')}
-        </AppText>
-        <IconButton
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          backgroundColor={Palette.GREEN[0]}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        >
-          {Messages.t('QR_RETRY')}
-        </IconButton>
-      </View>
+      <ScannerNotice
+        text={Messages.t('QR_CAMERA_UNAVAILABLE')}
+        action={Messages.t('QR_RETRY')}
+        onPress={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
@@ -80,7 +70,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     paddingHorizontal: 8 * vw,
   },
-  text: { color: '#fff', fontSize: 4.5 * vw, textAlign: 'center', marginVertical: 4 * vw },
-  button: { justifyContent: 'center', minHeight: 44 },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
 });
