@@ -64,13 +64,15 @@ export function getStations(): AppThunk<Promise<Reply>> {
     const restoring = dispatch(restoreKeptStations()).catch((error: unknown) =>
       services.log.error('restoring the kept station list failed', error),
     );
+    // The list is kept for the town it was asked for, though the rider may choose another meanwhile.
+    const town = getState().auth.city;
     const reply = await dispatch(
-      requestReply({ command: COMMANDS.GET_STATIONS, locations: getState().auth.city }, 'GET_STATIONS'),
+      requestReply({ command: COMMANDS.GET_STATIONS, locations: town }, 'GET_STATIONS'),
     ).finally(() => restoring);
     if (isAuthorized(reply)) {
       dispatch(setStations(reply.stations));
       const stations = recordList<StationRecord>(reply.stations);
-      if (stations) dispatch(keepStations(stations));
+      if (stations) dispatch(keepStations(stations, town));
     }
     return reply;
   };

@@ -65,6 +65,18 @@ describe('the station list kept on the device', () => {
     expect(shownStations(a.store.getState())).toEqual({ stations: FRESH, asOf: NOW });
   });
 
+  it('a reply is kept for the town it was asked for, though the rider chose another meanwhile', async () => {
+    let answer: (reply: object) => void = () => undefined;
+    const a = app(() => new Promise<object>((resolve) => (answer = resolve)));
+    const loading = a.store.dispatch(getStations());
+    await settle();
+    a.store.dispatch(setCity(2));
+    answer({ authorization: true, stations: FRESH });
+    await loading;
+    await settle();
+    expect(JSON.parse(a.services.storage.entries.get('keptStations') ?? '')).toMatchObject({ town: '1' });
+  });
+
   it('a storage that fails to write leaves the fresh list shown', async () => {
     const a = app({ authorization: true, stations: FRESH });
     a.services.storage.setItem = () => Promise.reject(new Error('disk full'));

@@ -1,5 +1,5 @@
 import { readPlain, STORAGE_KEYS } from '../protocol/persisted';
-import { setKeptStations } from '../store/actions';
+import { setKeptStations, type CityId } from '../store/actions';
 import type { StationRecord } from '../store/records';
 import type { AppThunk } from '../store/types';
 import { decodeKeptStations, encodeKeptStations } from './keptStations';
@@ -23,10 +23,9 @@ export function restoreKeptStations(): AppThunk<Promise<void>> {
   };
 }
 
-/** Keeps a fresh station list of the current town, in the state tree and on the device. */
-export function keepStations(stations: StationRecord[]): AppThunk<void> {
-  return (dispatch, getState, services) => {
-    const town = getState().auth.city;
+/** Keeps a fresh station list of `town`, in the state tree and on the device. */
+export function keepStations(stations: StationRecord[], town: CityId | undefined): AppThunk<void> {
+  return (dispatch, _getState, services) => {
     if (town === undefined) return;
     const kept = { town: String(town), at: services.now(), stations };
     dispatch(setKeptStations(kept));
