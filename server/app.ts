@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { AddressLimiter } from './auth';
+import { AddressLimiter, sessionRules } from './auth';
 import { commandName, intParam, JsonText, runCommand } from './commands';
 import { openDatabase, type Db } from './db';
 import { toLanguage } from './messages';
@@ -64,7 +64,8 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    // A body that came whole with its headers, as most do, needs no clock.
+    // A body that came whole with its headers, as most do, needs no clock. It has been read by
+    // now because requests are routed a turn after they arrive (see the request handler).
     const timer = req.complete
       ? undefined
       : setTimeout(() => reject(new RequestError(408, 'Request Timeout')), BODY_TIMEOUT_MS);
@@ -202,6 +203,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
   const stationReplies = new StationReplies(db, otherWrites);
   const sessions = new SessionCache(db, otherWrites);
   const apiKeyMatches = secretMatcher(options.apiKey);
+  const stationKeyMatches = secretMatcher(options.stationKey);
+  const rules = sessionRules(options);
 
   async function endpoint(
     req: IncomingMessage,
@@ -234,6 +237,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       registrations,
       stationReplies,
       sessions,
+      sessionRules: rules,
+      stationKeyMatches,
     });
     if (options.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
     const json = reply instanceof JsonText ? reply.bytes : Buffer.from(JSON.stringify(reply));
@@ -329,7 +334,8 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       const started = process.hrtime.bigint();
       const pathname = targetPath(req.url);
       const path = pathname === undefined ? '(unreadable target)' : loggedPath(pathname);
-      // Whatever a request does, it ends in an answer here and never in the process.
+      // Whatever a request does, it ends in an answer here and never in the process. Routed a turn
+      // later, by when a body sent with its headers has been read whole (readBody relies on it).
       Promise.resolve()
         .then(() => route(req, res, pathname))
         .then(({ status, note }) => {

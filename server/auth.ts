@@ -95,7 +95,8 @@ export class AddressLimiter {
   }
 }
 
-const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+/** A wait in whole minutes as riders are told it, never less than one. */
+export const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 interface LoginAccount {
   id: number;

@@ -1,4 +1,12 @@
-import { AddressLimiter, authenticate, logIn, pruneSessions, sessionRules, type Session } from './auth';
+import {
+  AddressLimiter,
+  authenticate,
+  logIn,
+  minutesLeft,
+  pruneSessions,
+  type Session,
+  type SessionRules,
+} from './auth';
 import { prepared, type Db } from './db';
 import { formatAmount, formatClock, formatTime } from './format';
 import { book } from './ledger';
@@ -15,7 +23,6 @@ import {
   returnToClasp,
   type Outcome,
 } from './rentals';
-import { safeEqual } from './secrets';
 import type { SessionCache } from './sessionCache';
 import type { StationReplies } from './stationReplies';
 
@@ -38,6 +45,10 @@ export interface CommandContext {
   registrations: AddressLimiter;
   stationReplies: StationReplies;
   sessions: SessionCache;
+  /** The session rules of the options, worked out once. */
+  sessionRules: SessionRules;
+  /** The check of `station_key` against the configured key. */
+  stationKeyMatches: (candidate: string) => boolean;
 }
 
 interface SessionContext extends CommandContext {
@@ -123,7 +134,7 @@ const COMMANDS: Record<number, Command> = {
       if (!outcome.ok) {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
-      pruneSessions(ctx.db, ctx.clock(), sessionRules(ctx.options), outcome.accountId);
+      pruneSessions(ctx.db, ctx.clock(), ctx.sessionRules, outcome.accountId);
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },
@@ -478,7 +489,7 @@ const COMMANDS: Record<number, Command> = {
     async run(ctx) {
       const limited = ctx.registrations.begin(ctx.address, ctx.clock());
       if (limited > 0) {
-        return result(ctx, false, 'REGISTER_LIMITED', { minutes: Math.max(1, Math.ceil(limited / 60_000)) });
+        return result(ctx, false, 'REGISTER_LIMITED', { minutes: minutesLeft(limited) });
       }
       let ok = false;
       try {
@@ -599,11 +610,11 @@ export async function runCommand(ctx: CommandContext): Promise<Reply | JsonText>
   const now = ctx.clock();
   if (command.access === 'station') {
     const key = textParam(ctx.params, 'station_key');
-    if (!key || !safeEqual(key, ctx.options.stationKey)) return result(ctx, false, 'STATION_REFUSED');
+    if (!key || !ctx.stationKeyMatches(key)) return result(ctx, false, 'STATION_REFUSED');
     return command.run(withSession(ctx, now, NO_SESSION));
   }
   if (command.access === 'open') return command.run(withSession(ctx, now, NO_SESSION));
-  const session = authenticate(ctx.db, ctx.params.get('token'), now, sessionRules(ctx.options), ctx.sessions);
+  const session = authenticate(ctx.db, ctx.params.get('token'), now, ctx.sessionRules, ctx.sessions);
   if (!session) {
     return command.changes
       ? { authorization: false, ...result(ctx, false, 'SESSION_EXPIRED') }

@@ -85,7 +85,3 @@ export function secretMatcher(secret: string): (candidate: string) => boolean {
     return timingSafeEqual(given, expected) && sameLength;
   };
 }
-
-export function safeEqual(a: string, b: string): boolean {
-  return secretMatcher(b)(a);
-}
