@@ -7,25 +7,16 @@ export interface ShownStations {
   asOf?: number;
 }
 
-let last: { inputs: readonly unknown[]; shown: ShownStations } | undefined;
-
 /**
  * The stations the map and the nearest list show: this run's list from the server, or, until one
- * arrives, the list kept on the device. Either is dated when it may be stale. The same inputs give
- * the same object, so views bound to it redraw only on a change.
+ * arrives, the list kept on the device. Either is dated when it may be stale. A new object each
+ * call: bind it with a shallow comparison.
  */
 export function shownStations(state: RootState): ShownStations {
   const { stations, keptStations } = state.user;
   const kept = keptStations?.town === String(state.auth.city) ? keptStations : undefined;
   const offline = state.app.reach === 'NONE';
-  const inputs = [stations, kept, offline];
-  if (last && last.inputs.every((input, i) => input === inputs[i])) return last.shown;
-  let shown: ShownStations = { stations };
-  if (stations.length > 0) {
-    if (offline && kept) shown = { stations, asOf: kept.at };
-  } else if (kept && kept.stations.length > 0) {
-    shown = { stations: kept.stations, asOf: kept.at };
-  }
-  last = { inputs, shown };
-  return shown;
+  if (stations.length > 0) return offline && kept ? { stations, asOf: kept.at } : { stations };
+  if (kept && kept.stations.length > 0) return { stations: kept.stations, asOf: kept.at };
+  return { stations };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { shownStations } from '../../core/stations/shownStations';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
@@ -28,7 +28,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   const [state, model] = useModel<MapState, MapModel>(() => new MapModel(env));
   const [, favourites] = useModel<FavouritesState, FavouritesModel>(() => new FavouritesModel(env));
   // This run's list, or the one kept on the device until it arrives; dated where it may be stale.
-  const { stations, asOf } = useSelector(shownStations);
+  const { stations, asOf } = useSelector(shownStations, shallowEqual);
   const position = useSelector((s: RootState) => s.app.myPosition);
   // Drawn again in the new language after a switch.
   useSelector((s: RootState) => s.app.language);
