@@ -13,8 +13,6 @@ interface Pending extends OpenAlert {
   resolve: (choice: number | null) => void;
 }
 
-const OK: AlertButton[] = [{ text: 'OK' }];
-
 /**
  * The alerts of a platform without system dialogs: a queue that a host view draws. One alert is
  * open at a time; the others wait in the order they were shown, and one identical to an alert
@@ -29,10 +27,9 @@ export class AlertQueue implements Alerts {
     this.enqueue(title, message, buttons),
   );
 
-  private enqueue(title: string, message = '', buttons: AlertButton[] = OK): Promise<number | null> {
+  private enqueue(title: string, message: string, buttons: AlertButton[]): Promise<number | null> {
     return new Promise((resolve) => {
-      const shown = buttons.length > 0 ? buttons : OK;
-      this.waiting.push({ id: this.nextId++, title, message, buttons: shown, resolve });
+      this.waiting.push({ id: this.nextId++, title, message, buttons, resolve });
       if (this.waiting.length === 1) this.emit();
     });
   }

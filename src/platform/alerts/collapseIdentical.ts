@@ -2,11 +2,16 @@ import type { AlertButton, Alerts } from './types';
 
 const OK: AlertButton[] = [{ text: 'OK' }];
 
+/** Shows one alert whose message and buttons have been filled in. */
+export type ShowFilled = (title: string, message: string, buttons: AlertButton[]) => Promise<number | null>;
+
 /**
- * Folds an alert identical to one showing or waiting into it: the same texts and buttons get the
- * same answer, so that six failing loads at a start show one "server error", not six stacked.
+ * Fills in an alert's defaults (no message, an "OK": with no buttons a system dialog would add an
+ * "OK" of its own that never answers) and folds an alert identical to one showing or waiting into
+ * it: the same texts and buttons get the same answer, so that six failing loads at a start show one
+ * "server error", not six stacked.
  */
-export function collapseIdentical(show: Alerts['show']): Alerts['show'] {
+export function collapseIdentical(show: ShowFilled): Alerts['show'] {
   const pending = new Map<string, Promise<number | null>>();
   return (title, message = '', buttons = OK) => {
     const shown = buttons.length > 0 ? buttons : OK;
