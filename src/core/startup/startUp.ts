@@ -9,7 +9,10 @@ export interface StartUp {
   loaded(): ConfiguredStore | undefined;
   /** Calls `listener` with the store when it is ready (at once if it is); returns the unsubscribe. */
   whenLoaded(listener: (app: ConfiguredStore) => void): () => void;
-  /** Settles once the saved language has been restored, or the start-up has failed. */
+  /**
+   * Settles once the saved language has been restored: it settles with the routes (or the start-up's
+   * failure), which come well after the restore.
+   */
   languageRestored: Promise<void>;
   /**
    * Settles once the start-up first waits on the network (its first request has left), or has
