@@ -2,14 +2,11 @@ import { getURLForAddFunds } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../shell/messages/Messages';
+import { errorText } from '../../core/errorText';
 
 export interface AddFundsState {
   /** The gate's address; empty until it is known, and the web view stays blank. */
   uri: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Topping up: a fresh payment token per opening, the gate shown in a web view. */

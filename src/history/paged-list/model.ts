@@ -2,6 +2,7 @@ import { getPaymentHistory, getRentHistory } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { AppThunk, ModelEnv, RootState } from '../../core/store/types';
 import type { Language } from '../../shell/messages/Messages';
+import { errorText } from '../../core/errorText';
 
 /** A history on a page of the dashboard's pager, or as a screen of its own under the top bar. */
 export type HistoryFrame = 'page' | 'screen';
@@ -51,10 +52,6 @@ export function pagingRow({ page, refreshing }: PagedListState, maxPages: number
     canGoBack: !refreshing && page > 1,
     canGoForward: !refreshing && page < maxPages,
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One page of a history with its page steps and refresh; the page and the screen share it. */

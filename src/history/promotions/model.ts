@@ -5,14 +5,11 @@ import type { ModelEnv } from '../../core/store/types';
 import { commandSucceeded } from '../../rental/rent-bike/model';
 import { Messages } from '../../shell/messages/Messages';
 import { maskPromoCode } from './promoCodeMask';
+import { errorText } from '../../core/errorText';
 
 export interface PromotionsState {
   /** The code as the field holds it, hyphens included. */
   code: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Entering a tariff promotion code; the server alone judges it. */

@@ -5,15 +5,12 @@ import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../shell/messages/Messages';
 import { PagedListModel, RENT_HISTORY, type HistoryFrame } from '../paged-list/model';
 import type { OrderId } from './orderRows';
+import { errorText } from '../../core/errorText';
 
 const BLACK_STAR = '\u2605';
 
 export function ratePrompt(stars: number): string {
   return `${Messages.t('POST_RATE.TEMPLATE')} ${stars}${BLACK_STAR}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The rental history's paging plus rating an order with stars. */

@@ -15,6 +15,7 @@ import {
   refreshAfterNoReply,
   returnToClasp,
 } from '../../core/operations';
+import { errorText } from '../../core/errorText';
 
 export interface ClaspReturnState {
   /** True while a pull-down refresh runs. */
@@ -52,10 +53,6 @@ export function offeredHandles(station: StationRecord | undefined, bikes: readon
     if (h !== null && Number.isInteger(h) && h >= 1 && h <= count) handles.add(h);
   }
   return [...handles].sort((a, b) => a - b);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What a press sends: the choice as it stood when the button was pressed. */

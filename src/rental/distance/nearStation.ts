@@ -3,10 +3,7 @@ import type { StationRecord } from '../../core/store/records';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
 import { stationDistanceRule } from './stationDistanceRule';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../core/errorText';
 
 /**
  * Takes a fresh fix and applies the station distance rule to it. A refused location permission

@@ -5,6 +5,7 @@ import type { ModelEnv } from '../../core/store/types';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
 import { Messages } from '../../shell/messages/Messages';
 import { commandSucceeded } from '../rent-bike/model';
+import { errorText } from '../../core/errorText';
 
 /** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
 export type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
@@ -27,10 +28,6 @@ export const initialQrScannerState: QrScannerState = {
   canAskAgain: true,
   renting: false,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * After a rent request that brought no reply, the scanner reads again only after this pause: the

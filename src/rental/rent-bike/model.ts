@@ -17,6 +17,7 @@ import {
   refreshAfterNoReply,
   rentBike,
 } from '../../core/operations';
+import { errorText } from '../../core/errorText';
 
 /** A bike's number as the server sends it; it names the bike in the rent and book commands. */
 export type BikeNumber = string | number;
@@ -59,10 +60,6 @@ function stationBikes(value: unknown): StationBike[] | undefined {
     const n = bike.bikes_number;
     return (typeof n === 'string' && n !== '') || (typeof n === 'number' && Number.isFinite(n));
   });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class RentBikeModel extends ScreenModel<RentBikeState> {

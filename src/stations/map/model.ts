@@ -9,6 +9,7 @@ import type { MapItem } from '../../platform/map/types';
 import { mapsSearchUrl } from '../status-card/mapsSearch';
 import { StationLayer } from './stationLayer';
 import { isCoordinate, panRegion, startingRegion, type Coordinate, type Region } from './region';
+import { errorText } from '../../core/errorText';
 
 /** A station identifier as the server sends it. */
 export type StationId = string | number;
@@ -57,10 +58,6 @@ export const initialMapState: MapState = {
 
 /** After the bikes arrive, the Android card is drawn anew this much later. */
 export const CARD_REDRAW_MS = 50;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class MapModel extends ScreenModel<MapState> {
   /** Set once, when the map is created; later changes of the town do not move it. */

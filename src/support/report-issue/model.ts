@@ -8,6 +8,7 @@ import { findStation, sameId } from '../../rental/station-picker/stationEntries'
 import { Messages, type Language } from '../../shell/messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
+import { errorText } from '../../core/errorText';
 
 export interface ReportIssueState {
   stationId?: ChoiceId;
@@ -23,8 +24,6 @@ export const emptyReport: ReportIssueState = {
   bikeId: '',
   issueDescription: '',
 };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const sameForm = (a: ReportIssueState, b: ReportIssueState) =>
   a.stationId === b.stationId &&
