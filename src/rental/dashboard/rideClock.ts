@@ -14,11 +14,13 @@ const SERVER_TIME = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/;
 
 type WallTime = [year: number, monthIndex: number, day: number, hour: number, minute: number, second: number];
 
-/** The wall-clock time of an instant in a zone, or undefined where the platform does not know the zone. */
-function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
-  try {
-    const parts: Record<string, number> = {};
-    const format = new Intl.DateTimeFormat('en-GB', {
+// A formatter per zone, made once: the clock asks several times a second, and making one is slow.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatIn(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-GB', {
       timeZone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -28,7 +30,17 @@ function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
       minute: '2-digit',
       second: '2-digit',
     });
-    for (const part of format.formatToParts(new Date(instant))) parts[part.type] = Number(part.value);
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The wall-clock time of an instant in a zone, or undefined where the platform does not know the zone. */
+function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
+  try {
+    const parts: Record<string, number> = {};
+    for (const part of formatIn(timeZone).formatToParts(new Date(instant)))
+      parts[part.type] = Number(part.value);
     const wall: WallTime = [parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second];
     return wall.every(Number.isFinite) ? wall : undefined;
   } catch {
