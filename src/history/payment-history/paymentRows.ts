@@ -1,6 +1,6 @@
 import type { PaymentRecord } from '../../core/store/records';
 import { toUpper } from '../../shell/messages/Messages';
-import { fieldText } from '../../rental/dashboard/fieldText';
+import { fieldText } from '../../core/store/fieldText';
 
 export interface PaymentRow {
   key: string;

@@ -4,6 +4,7 @@ import type { StationRecord } from '../../core/store/records';
 import type { MapItem } from '../../platform/map/types';
 import { Messages } from '../../shell/messages/Messages';
 import { markerEntries, type MarkerEntry, type Region } from './region';
+import { fieldText } from '../../core/store/fieldText';
 
 /** Up to this many stations in view are drawn one pin each; more are grouped. */
 export const CLUSTER_ABOVE = 200;
@@ -28,11 +29,6 @@ function inRegion(entry: MarkerEntry, region: Region, margin: number): boolean {
   const halfLat = (region.latitudeDelta / 2) * (1 + margin);
   const halfLon = (region.longitudeDelta / 2) * (1 + margin);
   return Math.abs(latitude - region.latitude) <= halfLat && Math.abs(longitude - region.longitude) <= halfLon;
-}
-
-function stationName(station: StationRecord): string {
-  const name = station.stations_name;
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
 }
 
 type StationPoint = { key: string };
@@ -63,7 +59,7 @@ export class StationLayer {
         kind: 'station',
         key: entry.key,
         coordinate: entry.coordinate,
-        label: stationName(entry.station),
+        label: fieldText(entry.station.stations_name),
       }));
     if (entries.length <= CLUSTER_ABOVE) return pins(entries);
     if (region === undefined) return [];

@@ -17,6 +17,7 @@ import {
   type StationEntry,
   type StationPosition,
 } from './stationsByDistance';
+import { fieldText } from '../../core/store/fieldText';
 
 export type StationPressHandler = (
   event: undefined,
@@ -44,12 +45,8 @@ export interface NearestStationsListProps {
 // Enough rows at once for a town's whole network; a big city's is drawn as the rider scrolls.
 const FIRST_ROWS = 60;
 
-function nameText(name: unknown): string {
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
-}
-
 export function stationLabel(station: StationRecord): string {
-  return `${Messages.upper('STATION')}: ${toUpper(nameText(station.stations_name))}`;
+  return `${Messages.upper('STATION')}: ${toUpper(fieldText(station.stations_name))}`;
 }
 
 /** Every station of the town, the nearest first, narrowed by a search of the names. */
@@ -166,7 +163,7 @@ function StationRow({ station, onPress, favourite, onToggleFavourite }: StationR
       <View style={styles.rowMain}>{row}</View>
       <FavouriteStar
         on={favourite}
-        stationName={nameText(station.stations_name)}
+        stationName={fieldText(station.stations_name)}
         onToggle={() => onToggleFavourite(station)}
       />
     </View>

@@ -15,6 +15,7 @@ import {
   type SquareState,
 } from './slots';
 import { statusSummary } from './statusSummary';
+import { fieldText } from '../../core/store/fieldText';
 
 export interface StationStatusCardProps {
   station: StationRecord;
@@ -26,17 +27,13 @@ export interface StationStatusCardProps {
   onToggleFavourite?: () => void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
 export function cardLabel({ station, bikes, isFetching, favourite }: StationStatusCardProps): string {
   const status = isFetching
     ? Messages.t('LOADING')
     : statusSummary(statusCounts(stationSlots(station.stations_handles, bikes)));
   const mark = favourite ? ` (${Messages.t('FAVOURITE_STATION')})` : '';
-  return `${text(station.stations_name)}${mark}. ${Messages.t('STATION_STATUS')}: ${status}`;
+  return `${fieldText(station.stations_name)}${mark}. ${Messages.t('STATION_STATUS')}: ${status}`;
 }
 
 /** The card above a station's pin: name, description, one square per handle and the legend. */
@@ -48,7 +45,7 @@ export function StationStatusCard({
   onToggleFavourite,
 }: StationStatusCardProps) {
   const slots = stationSlots(station.stations_handles, bikes);
-  const name = text(station.stations_name);
+  const name = fieldText(station.stations_name);
   return (
     <View style={styles.card} testID="station-status-card">
       <View style={styles.nameRow}>
@@ -61,7 +58,7 @@ export function StationStatusCard({
           <FavouriteStar on={favourite} stationName={name} onToggle={onToggleFavourite} color="#f5a623" />
         )}
       </View>
-      <AppText style={styles.description}>{text(station.stations_description)}</AppText>
+      <AppText style={styles.description}>{fieldText(station.stations_description)}</AppText>
       <AppText style={styles.heading}>{`${Messages.t('STATION_STATUS')}:`}</AppText>
       {isFetching ? (
         <AppText style={styles.loading}>{Messages.t('LOADING')}</AppText>

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/store/json';
+import type { JsonValue } from './json';
 
 /** A reply field as the text to show: texts as sent, numbers written out, anything else empty. */
 export function fieldText(value: JsonValue | undefined): string {
