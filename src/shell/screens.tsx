@@ -4,6 +4,8 @@ import type { Location } from '../core/navigation/NavigationHistory';
 import type { ScreenName } from '../core/navigation/routes';
 import type { ModelEnv } from '../core/store/types';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { PaymentHistoryScreen } from '../history/payment-history/PaymentHistoryScreen';
+import { RentHistoryScreen } from '../history/rent-history/RentHistoryScreen';
 import { DashboardScreen } from '../rental/dashboard/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
 import { TutorialScreen } from './tutorial/TutorialScreen';
@@ -17,21 +19,15 @@ export interface ScreenProps {
 
 // Every screen but those on a rider's way in (the dashboard, the login, the first login's
 // tutorial) is a chunk of its own, fetched on its first visit or in the background once the start
-// has settled.
+// has settled. The two histories stay: the dashboard's pages already hold their lists.
 const RegisterScreen = lazyScreen<ScreenProps>(() =>
   import('../account/register/RegisterScreen').then((m) => m.RegisterScreen),
 );
 const AddFundsScreen = lazyScreen<ScreenProps>(() =>
   import('../history/add-funds/AddFundsScreen').then((m) => m.AddFundsScreen),
 );
-const PaymentHistoryScreen = lazyScreen<ScreenProps>(() =>
-  import('../history/payment-history/PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
-);
 const PromotionsScreen = lazyScreen<ScreenProps>(() =>
   import('../history/promotions/PromotionsScreen').then((m) => m.PromotionsScreen),
-);
-const RentHistoryScreen = lazyScreen<ScreenProps>(() =>
-  import('../history/rent-history/RentHistoryScreen').then((m) => m.RentHistoryScreen),
 );
 const ClaspReturnScreen = lazyScreen<ScreenProps>(() =>
   import('../rental/clasp-return/ClaspReturnScreen').then((m) => m.ClaspReturnScreen),

@@ -2,10 +2,10 @@ import { submitTariffPromoCode } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import { commandSucceeded } from '../../rental/rent-bike/model';
 import { Messages } from '../../shell/messages/Messages';
 import { maskPromoCode } from './promoCodeMask';
-import { errorText } from '../../core/errorText';
 
 export interface PromotionsState {
   /** The code as the field holds it, hyphens included. */

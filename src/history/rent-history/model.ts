@@ -2,10 +2,10 @@ import { postRate } from '../../core/operations';
 import { isJsonObject } from '../../core/store/json';
 import { updateRate } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import { Messages } from '../../shell/messages/Messages';
 import { PagedListModel, RENT_HISTORY, type HistoryFrame } from '../paged-list/model';
 import type { OrderId } from './orderRows';
-import { errorText } from '../../core/errorText';
 
 const BLACK_STAR = '\u2605';
 

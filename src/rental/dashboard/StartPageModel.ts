@@ -5,8 +5,8 @@ import { setActiveReservations } from '../../core/store/actions';
 import type { OrderRecord, ReservationRecord } from '../../core/store/records';
 import type { UserState } from '../../core/store/reducers/user';
 import type { ModelEnv } from '../../core/store/types';
-import { toUpper } from '../../shell/messages/Messages';
 import { fieldText } from '../../core/store/fieldText';
+import { toUpper } from '../../shell/messages/Messages';
 import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from './rideClock';
 
 const NBSP = '\u00a0';

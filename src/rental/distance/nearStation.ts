@@ -1,9 +1,9 @@
 import { LocationPermissionNotGranted, updateMyPosition } from '../../core/device';
 import type { StationRecord } from '../../core/store/records';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import { Messages, type MessageKey } from '../../shell/messages/Messages';
 import { stationDistanceRule } from './stationDistanceRule';
-import { errorText } from '../../core/errorText';
 
 /**
  * Takes a fresh fix and applies the station distance rule to it. A refused location permission

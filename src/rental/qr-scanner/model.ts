@@ -2,10 +2,10 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { refreshAfterNoReply, rentBike } from '../../core/operations';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
 import { Messages } from '../../shell/messages/Messages';
 import { commandSucceeded } from '../rent-bike/model';
-import { errorText } from '../../core/errorText';
 
 /** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
 export type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';

@@ -4,12 +4,12 @@ import { getBikes, getStations } from '../../core/operations';
 import type { BikeRecord, StationRecord } from '../../core/store/records';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import type { StationEntry, StationPosition } from '../nearest-stations/stationsByDistance';
 import type { MapItem } from '../../platform/map/types';
 import { mapsSearchUrl } from '../status-card/mapsSearch';
 import { StationLayer } from './stationLayer';
 import { isCoordinate, panRegion, startingRegion, type Coordinate, type Region } from './region';
-import { errorText } from '../../core/errorText';
 
 /** A station identifier as the server sends it. */
 export type StationId = string | number;

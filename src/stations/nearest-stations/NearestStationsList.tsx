@@ -1,23 +1,24 @@
-import { useMemo, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
+import { fieldText } from '../../core/store/fieldText';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
 import { RefreshableList } from '../../platform/refresh/RefreshableList';
+import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper } from '../../shell/messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
-import { favouriteRows as favouritesOf, NearestStationsModel } from './model';
+import { favouriteRows as favouritesOf, NearestStationsModel, type NearestStationsState } from './model';
 import {
   stationPosition,
   type MaybePosition,
   type StationEntry,
   type StationPosition,
 } from './stationsByDistance';
-import { fieldText } from '../../core/store/fieldText';
 
 export type StationPressHandler = (
   event: undefined,
@@ -63,8 +64,9 @@ export function NearestStationsList({
   favourites,
   onToggleFavourite,
 }: NearestStationsListProps) {
-  const [model] = useState(() => new NearestStationsModel(layoutAnimation));
-  const { query } = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const [{ query }, model] = useModel<NearestStationsState, NearestStationsModel>(
+    () => new NearestStationsModel(layoutAnimation),
+  );
   const { latitude, longitude } = position;
   const rows = useMemo(
     () => model.rows(stations, { latitude, longitude }, query),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
+import { fieldText } from '../../core/store/fieldText';
 import { Messages } from '../../shell/messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
@@ -15,7 +16,6 @@ import {
   type SquareState,
 } from './slots';
 import { statusSummary } from './statusSummary';
-import { fieldText } from '../../core/store/fieldText';
 
 export interface StationStatusCardProps {
   station: StationRecord;

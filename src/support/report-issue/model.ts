@@ -3,12 +3,12 @@ import { getDefects, reportIssue } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
+import { errorText } from '../../core/errorText';
 import { commandSucceeded } from '../../rental/rent-bike/model';
 import { findStation, sameId } from '../../rental/station-picker/stationEntries';
 import { Messages, type Language } from '../../shell/messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
-import { errorText } from '../../core/errorText';
 
 export interface ReportIssueState {
   stationId?: ChoiceId;
