@@ -16,6 +16,8 @@ describe('which swipe is the drawer’s', () => {
     ['from the right edge, rightwards', {}, 390, 20, 2, false],
     ['from the middle, leftwards (the pager’s)', {}, 200, -20, 2, false],
     ['from the right edge, mostly down (a scroll)', {}, 390, -5, 20, false],
+    // Too steep for the drawer to follow, so it must not hold the page's scroll back either.
+    ['from the right edge, diagonally', {}, 390, -40, -34, false],
     ['hardly moved yet', {}, 390, -2, 1, undefined],
     ['open, dragged back rightwards', { open: true }, 100, 20, 2, true],
     ['logged out: there is no drawer', { enabled: false }, 390, -20, 0, false],

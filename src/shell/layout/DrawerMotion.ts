@@ -18,7 +18,9 @@ const useNativeDriver = Platform.OS !== 'web';
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
-const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > 1.5 * Math.abs(dy);
+/** How much more sideways than up or down a move must be to be the drawer's swipe. */
+const HORIZONTAL_RATIO = 1.5;
+const sideways = (dx: number, dy: number) => Math.abs(dx) > HORIZONTAL_RATIO * Math.abs(dy);
 
 /**
  * The drawer's movement: one progress value from shut (0) to open (1), the gestures that drag it,
@@ -50,11 +52,8 @@ export class DrawerMotion {
         return false;
       },
       onMoveShouldSetPanResponderCapture: (event) => {
-        const { enabled, open, windowWidth } = this.props;
         const { dx, dy } = distance(event);
-        if (!enabled || !isHorizontal(dx, dy)) return false;
-        if (open) return dx > 0;
-        return this.touchStart.x >= windowWidth * (1 - EDGE_FRACTION) && dx < 0;
+        return Math.abs(dx) > 10 && this.isSwipe(this.touchStart.x, dx, dy);
       },
       onPanResponderGrant: () => {
         this.progress.stopAnimation();
@@ -78,10 +77,15 @@ export class DrawerMotion {
    * finger has hardly moved.
    */
   claimsSwipe(startX: number, dx: number, dy: number): boolean | undefined {
-    const { enabled, open, windowWidth } = this.props;
-    if (!enabled) return false;
+    if (!this.props.enabled) return false;
     if (Math.abs(dx) < 3 && Math.abs(dy) < 3) return undefined;
-    if (Math.abs(dx) <= Math.abs(dy)) return false;
+    return this.isSwipe(startX, dx, dy);
+  }
+
+  /** The drawer's swipe: sideways enough, and closing it, or opening it from the right edge. */
+  private isSwipe(startX: number, dx: number, dy: number): boolean {
+    const { enabled, open, windowWidth } = this.props;
+    if (!enabled || !sideways(dx, dy)) return false;
     return open ? dx > 0 : startX >= windowWidth * (1 - EDGE_FRACTION) && dx < 0;
   }
 
