@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startServer } from '../server/app';
+import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/shell/messages/pl.json';
 import { expect, test, WEB_ROOT } from './fixtures/app';
 import { DWORZEC, openMap, RYNEK, stationRows, TOWN } from './fixtures/map';
@@ -104,6 +105,7 @@ test.describe('a big city', () => {
       db: ':memory:',
       webRoot: WEB_ROOT,
       syntheticStations: 1500,
+      pinHashCost: TEST_HASH_COST,
       log: () => {},
     });
     try {

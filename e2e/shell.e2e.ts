@@ -196,12 +196,9 @@ test('the infoline dials through a tel: link, the page stays and the menu keeps 
   });
   const url = page.url();
   await openMenu(page);
-  // A press while the drawer still slides in may land beside the moving group: press until open.
   const group = entry(page, pl.MENU.INFORMATIONS);
-  await expect(async () => {
-    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
-    await expect(group).toHaveAttribute('aria-expanded', 'true', { timeout: 2_000 });
-  }).toPass();
+  await group.click();
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
   await entry(page, pl.MENU.INFOLINE).click();
   const seen = () =>
     page.evaluate(() => {
