@@ -40,3 +40,30 @@ export class OtherWrites {
     for (const listener of this.listeners) listener();
   }
 }
+
+type RowEvent = 'INSERT' | 'UPDATE' | 'DELETE';
+
+/**
+ * Calls `listener` after each row that `events` on `table` change through this connection, with
+ * the value of `argument` (an SQL expression such as "OLD.token_hash"), if one is named. Temporary
+ * triggers: they belong to this connection alone and go with it.
+ */
+export function onRowChange(
+  db: Db,
+  name: string,
+  table: string,
+  events: readonly RowEvent[],
+  listener: (value: unknown) => void,
+  argument?: string,
+): void {
+  db.function(name, { varargs: true }, (value?: unknown) => {
+    listener(value);
+    return null;
+  });
+  for (const event of events) {
+    db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name}_${table}_${event.toLowerCase()}
+         AFTER ${event} ON main.${table} BEGIN SELECT ${name}(${argument ?? ''}); END`,
+    );
+  }
+}

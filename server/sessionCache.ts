@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { OtherWrites } from './otherWrites';
+import { onRowChange, type OtherWrites } from './otherWrites';
 
 export interface KeptSession {
   tokenHash: string;
@@ -23,16 +23,16 @@ export class SessionCache {
   private readonly tokenOfHash = new Map<string, string>();
 
   constructor(db: Db, otherWrites: OtherWrites) {
-    db.function('tarnel_session_changed', (hash: unknown) => {
-      if (typeof hash === 'string') this.forget(hash);
-      return null;
-    });
-    for (const event of ['UPDATE', 'DELETE']) {
-      db.exec(
-        `CREATE TEMP TRIGGER IF NOT EXISTS sessions_${event.toLowerCase()}_drops_kept
-           AFTER ${event} ON main.sessions BEGIN SELECT tarnel_session_changed(OLD.token_hash); END`,
-      );
-    }
+    onRowChange(
+      db,
+      'tarnel_session_changed',
+      'sessions',
+      ['UPDATE', 'DELETE'],
+      (hash) => {
+        if (typeof hash === 'string') this.forget(hash);
+      },
+      'OLD.token_hash',
+    );
     otherWrites.onChange(() => this.clear());
   }
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { OtherWrites } from './otherWrites';
+import { onRowChange, type OtherWrites } from './otherWrites';
 
 /**
  * Each town's GET_STATIONS reply as sent, kept until a station or a town changes: stations change
@@ -11,19 +11,10 @@ export class StationReplies {
   private readonly replies = new Map<number | null, Buffer>();
 
   constructor(db: Db, otherWrites: OtherWrites) {
-    db.function('tarnel_station_data_changed', () => {
-      this.replies.clear();
-      return null;
-    });
-    for (const table of ['stations', 'locations']) {
-      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-        db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_clears_replies
-             AFTER ${event} ON main.${table} BEGIN SELECT tarnel_station_data_changed(); END`,
-        );
-      }
-    }
-    otherWrites.onChange(() => this.replies.clear());
+    const clear = () => this.replies.clear();
+    onRowChange(db, 'tarnel_stations_changed', 'stations', ['INSERT', 'UPDATE', 'DELETE'], clear);
+    onRowChange(db, 'tarnel_locations_changed', 'locations', ['INSERT', 'UPDATE', 'DELETE'], clear);
+    otherWrites.onChange(clear);
   }
 
   /** The reply kept for `town`, if any; a kept reply also means the town is known. */
