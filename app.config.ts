@@ -11,13 +11,13 @@ import defaults from './config/development.json';
 
 // Expo evaluates this file on its own and cannot load further TypeScript files: tsx loads them.
 const { ConfigError, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
-  './src/core/config/buildConfig.ts',
+  './src/platform/config/buildConfig.ts',
   __filename,
-) as typeof import('./src/core/config/buildConfig');
+) as typeof import('./src/platform/config/buildConfig');
 const { ANDROID_APP_STORE_ID } = tsxRequire(
-  './src/core/config/appConfig.ts',
+  './src/platform/config/appConfig.ts',
   __filename,
-) as typeof import('./src/core/config/appConfig');
+) as typeof import('./src/platform/config/appConfig');
 
 // Throws (and so stops `expo export` / `expo start`) with the name of a bad setting.
 const build = readBuildConfig(process.env, defaults);

@@ -15,6 +15,28 @@ const NATIVE_MODULES = [
   'react-leaflet',
 ];
 
+// The layers, lowest first: an import may point down or sideways within its own folder, never up.
+// The features sit side by side and never reach into one another; what two of them share lives in
+// core or the shell.
+const FEATURES = ['account', 'rental', 'stations', 'history', 'support'];
+const ABOVE = {
+  messages: ['platform', 'core', 'shell', ...FEATURES, 'app'],
+  platform: ['core', 'shell', ...FEATURES, 'app'],
+  core: ['shell', ...FEATURES, 'app'],
+  shell: [...FEATURES, 'app'],
+  ...Object.fromEntries(FEATURES.map((f) => [f, [...FEATURES.filter((g) => g !== f), 'app']])),
+};
+const layerZones = Object.entries(ABOVE).flatMap(([layer, above]) =>
+  above.map((from) => ({
+    target: `./src/${layer}`,
+    from: `./src/${from}`,
+    message:
+      FEATURES.includes(from) && FEATURES.includes(layer)
+        ? `A feature never imports another feature (${layer} -> ${from}): move the shared piece to core or the shell.`
+        : `Imports point down the layers; ${layer} is below ${from}.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +49,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Native modules belong to the platform adapters; views reach them through src/platform.

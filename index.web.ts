@@ -6,8 +6,8 @@
 import { registerRootComponent } from 'expo';
 
 import { startUp } from './src/core/startup/startUp';
-import { createAppServices } from './src/shell/createAppServices';
-import { keepTrying } from './src/shell/keepTrying';
+import { createAppServices } from './src/app/createAppServices';
+import { keepTrying } from './src/app/keepTrying';
 
 const services = createAppServices();
 const started = startUp(services);
@@ -16,7 +16,7 @@ started.waiting
   // A chunk that could not be fetched (the connection dropped) is asked for again until it comes.
   .then(() =>
     keepTrying(
-      () => import('./src/shell/app-root/StartedApp'),
+      () => import('./src/app/StartedApp'),
       undefined,
       (error: unknown) => services.log.error('loading the app failed, trying again', error),
     ),

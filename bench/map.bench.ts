@@ -1,10 +1,7 @@
 // The map at a big city's scale: in chromium against the reference server with 2,000 synthetic
 // stations, the time from pressing the map tab to the pins (or groups) drawn and the list's first
 // rows shown. The first visit also fetches the map's chunk. Goal: below 1 s.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { chromium, type Page } from '@playwright/test';
 
@@ -13,12 +10,12 @@ import { CHROMIUM_ARGS } from '../playwright.config';
 import { findChromium } from '../scripts/lib/findChromium.cjs';
 import { startServer } from '../server/app';
 import accounts from '../server/demo/accounts.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
+import { exportWeb } from './lib/exportWeb';
 
 const STATIONS = 2000;
 const VISITS = 6;
 const GOAL_MS = 1000;
-const root = join(__dirname, '..');
 
 /** Milliseconds from the tab press to the map's marks and the first rows, timed in the page. */
 async function openMap(page: Page): Promise<number> {
@@ -44,16 +41,7 @@ async function openMap(page: Page): Promise<number> {
 }
 
 async function main() {
-  const out = mkdtempSync(join(tmpdir(), 'tarnel-map-bench-'));
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const out = exportWeb('map-bench');
   const server = await startServer({ port: 0, db: ':memory:', webRoot: out, syntheticStations: STATIONS });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

@@ -4,27 +4,24 @@
 // own compute on that path (its time per request less the added delay) is reported apart, and the
 // client's part is what remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set
 // the runs per rate and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { loginAs } from '../e2e/fixtures/login';
 import { upper } from '../e2e/fixtures/messages';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { CHROMIUM_ARGS } from '../playwright.config';
 import { findChromium } from '../scripts/lib/findChromium.cjs';
 import { startServer } from '../server/app';
 import demoAccounts from '../server/demo/accounts.json';
 import { TEST_HASH_COST } from '../server/testServer';
+import { exportWeb } from './lib/exportWeb';
 
 const REPLY_DELAY_MS = 150;
 const RUNS = Number(process.env.RUNS ?? 9);
 const CPU_RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 const FLOOR_MS = 2 * REPLY_DELAY_MS;
-const root = join(__dirname, '..');
 const rider = demoAccounts.find((a) => a.role === 'riding');
 if (!rider) throw new Error('no demo account "riding"');
 const heading = `${upper(rider.name)} ${upper(rider.surname)}`;
@@ -102,16 +99,7 @@ async function oneStart(page: Page, appUrl: string, serverTimes: () => number[])
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const webRoot = mkdtempSync(join(tmpdir(), 'tarnel-startup-'));
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', webRoot],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
+  const webRoot = exportWeb('startup');
   // Each endpoint request's time as the server logs it: "POST /mobile.php 200 LOGIN 152.3ms".
   const lines: string[] = [];
   const server = await startServer({

@@ -1,25 +1,15 @@
 // The web build's weight: the initial JavaScript raw and gzipped, and the modules that make it up.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+import { exportWeb } from './lib/exportWeb';
 
 const root = join(__dirname, '..');
-const out = mkdtempSync(join(tmpdir(), 'tarnel-web-size-'));
+const out = exportWeb('web-size', { sourceMaps: true });
 
 try {
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out, '--source-maps'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
   const jsDir = join(out, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

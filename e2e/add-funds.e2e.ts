@@ -1,6 +1,6 @@
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton, openSideMenu } from './fixtures/topBar';
 
@@ -10,7 +10,7 @@ test('a fresh rider tops up in the gate, and the balance shows it at the next lo
   page,
   appUrl,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: true });
   await expect(page.getByText(`${upper(pl.BALANCE)} 50.00 PLN`, { exact: true })).toBeVisible();
 

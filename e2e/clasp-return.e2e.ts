@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import stations from '../server/demo/stations.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { recordCommands } from './fixtures/commands';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
+import { kmNorthOf, standAt, stationPosition, type Position } from './fixtures/place';
 
-const station = stations.find((s) => s.name === 'Rynek')!;
-const RYNEK = { latitude: Number(station.latitude), longitude: Number(station.longitude) };
-// About 1 km due north of the market square.
-const KM_FROM_RYNEK = { latitude: RYNEK.latitude + 0.009, longitude: RYNEK.longitude };
+const RYNEK = stationPosition('Rynek');
+const KM_FROM_RYNEK = kmNorthOf(RYNEK);
 // The riding demo rider is out on this bike.
 const RIDDEN_BIKE = '1210';
 
 /** The riding rider, standing at `position`, opens the return from the dashboard. */
-async function openReturn(page: Page, appUrl: string, position: { latitude: number; longitude: number }) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(position);
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+async function openReturn(page: Page, appUrl: string, position: Position) {
+  await standAt(page, position);
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('riding'));
   await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: pl.RETURN_TO_CLASP }).click();
@@ -27,7 +24,7 @@ async function openReturn(page: Page, appUrl: string, position: { latitude: numb
 
 async function fillIn(page: Page, handle: string, bike: string) {
   await page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` }).click();
-  await page.getByRole('button', { name: station.name, exact: true }).click();
+  await page.getByRole('button', { name: RYNEK.name, exact: true }).click();
   await page.getByRole('button', { name: `${pl.HANDLE}: ${pl.HANDLE}` }).click();
   await page.getByRole('button', { name: handle, exact: true }).click();
   await expect(page.getByRole('button', { name: `${pl.HANDLE}: ${handle}` })).toBeVisible();

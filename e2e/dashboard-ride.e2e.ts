@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import de from '../src/shell/messages/de.json';
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import de from '../src/messages/de.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { swipe } from './fixtures/touch';
 
@@ -17,7 +17,7 @@ const shown = (page: Page, table: Table, index: number) => {
 
 test.beforeEach(async ({ page }) => {
   // This browser has seen the tutorial, so a login leads to the dashboard.
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
 });
 
 test("the pager's controls follow a language switch", async ({ page, appUrl }) => {

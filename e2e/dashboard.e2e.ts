@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import stations from '../server/demo/stations.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test, type DemoAccount } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
 import { smallControls } from './fixtures/touchTargets';
@@ -100,7 +100,7 @@ test('every control of the dashboard and of the open side menu is a full touch t
   page,
   appUrl,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('riding'));
   await expect(page.getByRole('tab', { name: `${pl.MENU.START} (1/3)` })).toBeVisible();
   expect(await smallControls(page)).toEqual([]);

@@ -4,13 +4,14 @@ import type { Page, Route } from '@playwright/test';
 
 import prefixes from '../server/demo/prefixes.json';
 import promoCodes from '../server/demo/promoCodes.json';
-import stations from '../server/demo/stations.json';
 import { DEFAULT_TIMEOUT_MS } from '../src/platform/http/types';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { chooseTown, loginAs, loginForm } from './fixtures/login';
+import { chooseTown, loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton, openSideMenu } from './fixtures/topBar';
+import { standAt, stationPosition, type Position } from './fixtures/place';
+import { commandOf } from './fixtures/commands';
 
 interface Fault {
   name: string;
@@ -33,11 +34,6 @@ const FAULTS: Fault[] = [
   { name: 'no answer within the time-out', unanswered: true, answer: async () => undefined },
 ];
 
-interface Position {
-  latitude: number;
-  longitude: number;
-}
-
 interface ScreenRow {
   screen: string;
   /** The demo rider logged in first; none for the screens before a login. */
@@ -59,8 +55,7 @@ interface ScreenRow {
   healed(page: Page): Promise<void>;
 }
 
-const rynek = stations.find((s) => s.name === 'Rynek')!;
-const RYNEK: Position = { latitude: Number(rynek.latitude), longitude: Number(rynek.longitude) };
+const RYNEK = stationPosition('Rynek');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alert = (page: Page) => page.getByRole('alertdialog');
 
@@ -371,10 +366,9 @@ for (const row of SCREENS) {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     // The page's own clock, so that the client's time-out can pass at once.
     await page.clock.install();
-    await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+    await skipTutorial(page);
     if (row.position) {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation(row.position);
+      await standAt(page, row.position);
     }
     if (row.rider) await loginAs(page, appUrl, demoAccount(row.rider));
     await row.open(page, appUrl);
@@ -384,7 +378,7 @@ for (const row of SCREENS) {
         let failed = 0;
         const held: Route[] = [];
         const handler = async (route: Route) => {
-          const command = new URLSearchParams(route.request().postData() ?? '').get('command') ?? '';
+          const command = commandOf(route.request()) ?? '';
           if (!row.commands.includes(command)) return route.continue();
           failed += 1;
           if (fault.unanswered) held.push(route);
@@ -428,12 +422,12 @@ test('a start with the server failing every load shows one server-error alert, n
   appUrl,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('riding'), { rememberMe: true });
   await expect(menuButton(page)).toBeVisible();
   let failed = 0;
   await page.route('**/mobile.php', (route) => {
-    if (new URLSearchParams(route.request().postData() ?? '').get('command') === '1') return route.continue();
+    if (commandOf(route.request()) === '1') return route.continue();
     failed += 1;
     return route.fulfill({ status: 500, body: 'Internal' });
   });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
 
@@ -21,7 +21,7 @@ const reportButton = (page: Page) =>
   page.getByTestId('screen-background').getByRole('button', { name: upper(pl.POST_ISSUE), exact: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
 });
 
 test('before login, help has no report button; a section opens and closes; back leads to the login', async ({

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
 
@@ -28,7 +28,7 @@ async function step(page: Page, name: string, table = pl) {
 }
 
 test.beforeEach(async ({ page, appUrl }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('history'));
   await expect(page).toHaveURL(/\/$/);
 });

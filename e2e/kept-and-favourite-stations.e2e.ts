@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs } from './fixtures/login';
 import { DWORZEC, openMap, stationRows, TOWN } from './fixtures/map';

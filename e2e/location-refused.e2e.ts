@@ -1,24 +1,22 @@
-import stations from '../server/demo/stations.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
+import { stationPosition } from './fixtures/place';
+import { commandOf } from './fixtures/commands';
 
 test('renting with the position refused tells the rider why, and sends no rental', async ({
   page,
   appUrl,
 }) => {
-  const rynek = stations.find((s) => s.name === 'Rynek');
   await page.context().clearPermissions();
-  await page
-    .context()
-    .setGeolocation({ latitude: Number(rynek?.latitude), longitude: Number(rynek?.longitude) });
+  await page.context().setGeolocation(stationPosition('Rynek'));
   const rentals: string[] = [];
   page.on('request', (request) => {
-    const command = new URLSearchParams(request.postData() ?? '').get('command');
+    const command = commandOf(request);
     if (request.url().endsWith('/mobile.php') && command === '8') rentals.push(command);
   });
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();
   await page.getByRole('button', { name: `${pl.STATION}: ${upper(pl.STATION)}` }).click();

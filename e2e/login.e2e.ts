@@ -1,4 +1,4 @@
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { recordCommands } from './fixtures/commands';
 import { chooseTown, loginAs, loginForm } from './fixtures/login';

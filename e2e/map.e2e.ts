@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { startServer } from '../server/app';
 import { TEST_HASH_COST } from '../server/testServer';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { expect, test, WEB_ROOT } from './fixtures/app';
 import { DWORZEC, openMap, RYNEK, stationRows, TOWN } from './fixtures/map';
 import { escape, upper } from './fixtures/messages';

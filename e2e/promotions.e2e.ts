@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import promoCodes from '../server/demo/promoCodes.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
 
 async function openPromotions(page: Page, appUrl: string, role: string) {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount(role));
   await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.PROMOTIONS), exact: true }).click();

@@ -1,10 +1,10 @@
 import type { Browser } from '@playwright/test';
 
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { recordPosts } from './fixtures/commands';
+import { commandOf, recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { RESCAN_AFTER_NO_REPLY_MS } from '../src/rental/qr-scanner/model';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
@@ -27,7 +27,7 @@ async function openScanner(browser: Browser, appUrl: string) {
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).origin);
   });
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   // The decoder is not part of the app's start.
   expect(wasm).toEqual([]);
@@ -115,7 +115,7 @@ test('a scanner whose code cannot be fetched says so, and loads on a retry', asy
       locale: 'pl-PL',
     });
     const page = await context.newPage();
-    await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+    await skipTutorial(page);
     await loginAs(page, appUrl, demoAccount('fresh'));
     await page.route('**/QrScannerContent-*.js', (route) => route.abort());
     await page.getByRole('tab', { name: pl.QR, exact: true }).click();
@@ -140,8 +140,7 @@ test('with the network down, a read code is tried again only after a pause, and 
     // When each rent request left.
     const sentAt: number[] = [];
     await page.route('**/mobile.php', (route) => {
-      if (new URLSearchParams(route.request().postData() ?? '').get('command') === '8')
-        sentAt.push(Date.now());
+      if (commandOf(route.request()) === '8') sentAt.push(Date.now());
       return route.abort('connectionreset');
     });
     await expect.poll(() => sentAt.length, { timeout: SCAN }).toBeGreaterThanOrEqual(2);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import prefixes from '../server/demo/prefixes.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { chooseTown, loginAs } from './fixtures/login';
 import { upper } from './fixtures/messages';

@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import stations from '../server/demo/stations.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { recordCommands } from './fixtures/commands';
-import { loginAs } from './fixtures/login';
+import { commandOf, recordCommands } from './fixtures/commands';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
+import { kmNorthOf, standAt, stationPosition, type Position } from './fixtures/place';
 
-function stationByName(name: string) {
-  const station = stations.find((s) => s.name === name);
-  if (station === undefined) throw new Error(`no demo station ${name}`);
-  return { name, latitude: Number(station.latitude), longitude: Number(station.longitude) };
-}
-
-const RYNEK = stationByName('Rynek');
+const RYNEK = stationPosition('Rynek');
 // Bike 1008 stands in service at the railway station.
-const DWORZEC = stationByName('Dworzec Kolejowy');
-// About 1 km due north of the market square.
-const KM_FROM_RYNEK = { latitude: RYNEK.latitude + 0.009, longitude: RYNEK.longitude };
+const DWORZEC = stationPosition('Dworzec Kolejowy');
+const KM_FROM_RYNEK = kmNorthOf(RYNEK);
 
-async function openRentScreen(page: Page, appUrl: string, position: { latitude: number; longitude: number }) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(position);
+async function openRentScreen(page: Page, appUrl: string, position: Position) {
+  await standAt(page, position);
   // The tutorial that follows a first login is another screen's concern.
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: false });
   await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();
   await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
@@ -130,7 +122,7 @@ test('a rental whose reply is lost on the way back still shows on the dashboard,
   await choose(page, RYNEK.name, '1001');
   // The server rents the bike; its answer never reaches the client.
   await page.route('**/mobile.php', async (route) => {
-    if (new URLSearchParams(route.request().postData() ?? '').get('command') !== '8') return route.continue();
+    if (commandOf(route.request()) !== '8') return route.continue();
     await route.fetch();
     await route.abort('connectionreset');
   });

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import defects from '../server/demo/defects.json';
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
+import { standAt } from './fixtures/place';
 
 const NBSP = '\u00a0';
 const HERE = { latitude: 53.1234567, longitude: 16.7 };
@@ -20,9 +21,8 @@ interface StoredIssue {
 }
 
 async function openReport(page: Page, appUrl: string) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(HERE);
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await standAt(page, HERE);
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   await openSideMenu(page);
   await page.getByRole('button', { name: upper(pl.MENU.INFORMATIONS), exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { expect, test } from './fixtures/app';
 import { loginForm } from './fixtures/login';
 

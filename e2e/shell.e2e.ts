@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import de from '../src/shell/messages/de.json';
-import en from '../src/shell/messages/en.json';
-import pl from '../src/shell/messages/pl.json';
+import de from '../src/messages/de.json';
+import en from '../src/messages/en.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs, loginForm } from './fixtures/login';
+import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { menuButton, openSideMenu } from './fixtures/topBar';
 import { swipe } from './fixtures/touch';
@@ -19,7 +19,7 @@ async function openMenu(page: Page, table: Table = pl) {
 
 test.beforeEach(async ({ page, appUrl }) => {
   // This browser has seen the tutorial, so a login leads to the dashboard.
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   await expect(page).toHaveURL(/\/$/);
 });

@@ -1,4 +1,4 @@
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { expect, test } from './fixtures/app';
 import { loginForm } from './fixtures/login';
 import { upper } from './fixtures/messages';

@@ -1,7 +1,7 @@
 import busStops from '../src/support/timetable/busStops.json';
-import pl from '../src/shell/messages/pl.json';
+import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { loginAs } from './fixtures/login';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
 
@@ -9,7 +9,7 @@ test('the fifth stop opens its departure page, and going back shows the list aga
   page,
   appUrl,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('tutorial_finished', 'true'));
+  await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   await page.getByRole('tab', { name: pl.TIMETABLE.TIMETABLE_SHORT, exact: true }).click();
   await expect(page).toHaveURL(/\/timetable$/);

@@ -12,7 +12,7 @@ import { MemoryPush } from './push/memory';
 import { MemoryReachability } from './reachability/memory';
 import { MemoryReviewPrompt } from './review/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
-import type { AppConfig } from '../core/config/appConfig';
+import type { AppConfig } from './config/appConfig';
 import type { HttpClient } from './http/types';
 import type { PlatformName, Services } from './services';
 import { MemoryStorage } from './storage/memory';

@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Palette } from '../../shell/widgets/Palette';
 import { SwitchRow } from '../../shell/widgets/SwitchRow';

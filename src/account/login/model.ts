@@ -7,17 +7,16 @@ import {
   getUserData,
 } from '../../core/operations';
 import { login as loginOperation } from '../../core/protocol/login';
+import { STORAGE_KEYS } from '../../core/protocol/persisted';
 import { rememberUser } from '../../core/protocol/rememberUser';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { CityPreselection } from '../town-picker/cityPicker';
 import { registerPushToken } from '../push/registerPushToken';
 
 export const PIN_MAX_LENGTH = 4;
-/** Written by the tutorial; any non-empty value means it has been seen. */
-export const TUTORIAL_FINISHED_KEY = 'tutorial_finished';
 
 export type LoginField = 'login' | 'pin';
 
@@ -162,7 +161,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       }
       await dispatch(rememberUser(login, pin, getState().auth.city, rememberMe));
       this.set({ authenticating: false });
-      const tutorialSeen = Boolean(await services.storage.getItem(TUTORIAL_FINISHED_KEY));
+      const tutorialSeen = Boolean(await services.storage.getItem(STORAGE_KEYS.tutorialFinished));
       setTimeout(() => history.push(tutorialSeen ? '/' : '/tutorial'), 0);
     } catch (error) {
       services.log.error('login failed', error);

@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages, toUpper, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, toUpper, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import type { ImageRole } from '../../shell/widgets/Images';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';

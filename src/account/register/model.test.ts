@@ -2,7 +2,7 @@ import { getLocationsAction, setCity, setTelephonePrefixes } from '../../core/st
 import { commandsSent, fieldNames, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
 import type { MemoryServicesOptions } from '../../platform/memoryServices';
-import { Messages, missingText } from '../../shell/messages/Messages';
+import { Messages, missingText } from '../../messages/Messages';
 import { RegisterModel, RETURN_TO_LOGIN_MS } from './model';
 import { prefixPicker, sexPicker } from './pickers';
 import { EMPTY_FORM, maskPostcode, validateRegistration, type RegisterForm } from './validation';

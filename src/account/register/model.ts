@@ -3,7 +3,7 @@ import { getLocations, getTelephonePrefixes, register as registerOperation } fro
 import { ScreenModel } from '../../core/ScreenModel';
 import { setCity, type CityId } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { CityPreselection } from '../town-picker/cityPicker';
 import { prefixId } from './pickers';
 import { responseErrorLines } from './responseErrors';

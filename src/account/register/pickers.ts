@@ -1,5 +1,5 @@
 import type { PrefixRecord } from '../../core/store/records';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import type { Sex } from './validation';
 
 export interface PickerView<V> {

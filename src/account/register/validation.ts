@@ -1,4 +1,4 @@
-import type { MessageKey } from '../../shell/messages/Messages';
+import type { MessageKey } from '../../messages/Messages';
 
 export const PIN_MAX_LENGTH = 4;
 

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { CityId } from '../../core/store/actions';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import type { CityPicker } from './cityPicker';
 

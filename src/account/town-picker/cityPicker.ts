@@ -2,7 +2,7 @@ import { setCity, type CityId } from '../../core/store/actions';
 import type { LocationRecord } from '../../core/store/records';
 import type { AuthState } from '../../core/store/reducers/auth';
 import type { ModelEnv } from '../../core/store/types';
-import { toUpper } from '../../shell/messages/Messages';
+import { toUpper } from '../../messages/Messages';
 
 export interface CityPicker {
   label: string;

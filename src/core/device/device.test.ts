@@ -1,5 +1,5 @@
 import { LocationAccessDenied } from '../../platform/location/types';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { scriptedApp } from '../testing/scripted';
 import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
 import { openURL } from './openURL';

@@ -1,5 +1,5 @@
 import type { Services } from '../../platform/services';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 
 /**
  * Opens an address with the platform's link opener ("www..." gets "https://" in front). Never

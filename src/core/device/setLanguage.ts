@@ -1,4 +1,4 @@
-import { isLanguage } from '../../shell/messages/Messages';
+import { isLanguage } from '../../messages/Messages';
 import { STORAGE_KEYS } from '../protocol/persisted';
 import { setLanguageAction } from '../store/actions';
 import type { AppThunk } from '../store/types';

@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   language: 'language',
   keptStations: 'keptStations',
   favouriteStations: 'favouriteStations',
+  /** Written by the tutorial; any non-empty value means it has been seen. */
+  tutorialFinished: 'tutorial_finished',
 } as const;
 
 /**

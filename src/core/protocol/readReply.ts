@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../../platform/http/types';
 import type { Services } from '../../platform/services';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { isJsonObject } from '../store/json';
 import type { Reply } from './reply';
 

@@ -1,5 +1,5 @@
 import type { Services } from '../../platform/services';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { push } from '../navigation/navigationActions';
 import {
   getDefects,

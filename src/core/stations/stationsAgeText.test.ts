@@ -1,4 +1,4 @@
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { stationsAgeText } from './stationsAgeText';
 
 afterEach(() => Messages.setLanguage('pl'));

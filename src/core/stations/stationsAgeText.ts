@@ -1,4 +1,4 @@
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { Services } from '../../platform/services';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { locationChange } from '../navigation/navigationActions';
 import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { NavigationHistory } from '../navigation/NavigationHistory';

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import type { Log } from '../../platform/log/types';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import type { RootState } from './types';
 
 function typeOf(action: unknown): unknown {

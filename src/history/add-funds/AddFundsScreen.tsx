@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ModelEnv } from '../../core/store/types';
 import { WebView } from '../../platform/webView/WebView';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
 import { AddFundsModel, type AddFundsState } from './model';
 

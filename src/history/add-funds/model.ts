@@ -2,7 +2,7 @@ import { getURLForAddFunds } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 
 export interface AddFundsState {
   /** The gate's address; empty until it is known, and the web view stays blank. */

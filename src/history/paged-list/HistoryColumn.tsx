@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';

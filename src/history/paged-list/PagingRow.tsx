@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Viewport } from '../../shell/widgets/Viewport';
 import type { PagingRow as PagingRowState } from './model';

@@ -2,7 +2,7 @@ import { getPaymentHistory, getRentHistory } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { AppThunk, ModelEnv, RootState } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import type { Language } from '../../shell/messages/Messages';
+import type { Language } from '../../messages/Messages';
 
 /** A history on a page of the dashboard's pager, or as a screen of its own under the top bar. */
 export type HistoryFrame = 'page' | 'screen';

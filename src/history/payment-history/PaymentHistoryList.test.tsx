@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAuthorization, setPaymentHistory } from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
-import { AppProviders } from '../../shell/app-root/AppProviders';
+import { AppProviders } from '../../shell/model-env/AppProviders';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 
 const NBSP = '\u00a0';

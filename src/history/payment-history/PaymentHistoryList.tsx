@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';

@@ -1,6 +1,6 @@
 import type { PaymentRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
-import { toUpper } from '../../shell/messages/Messages';
+import { toUpper } from '../../messages/Messages';
 
 export interface PaymentRow {
   key: string;

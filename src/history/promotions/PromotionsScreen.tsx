@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { FontFamilies } from '../../platform/fonts/families';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';

@@ -3,8 +3,8 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import { commandSucceeded } from '../../rental/rent-bike/model';
-import { Messages } from '../../shell/messages/Messages';
+import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { Messages } from '../../messages/Messages';
 import { maskPromoCode } from './promoCodeMask';
 
 export interface PromotionsState {

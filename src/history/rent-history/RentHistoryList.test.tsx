@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAuthorization, setRentHistory } from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
-import { AppProviders } from '../../shell/app-root/AppProviders';
+import { AppProviders } from '../../shell/model-env/AppProviders';
 import type { HistoryFrame } from '../paged-list/model';
 import { RentHistoryPage } from './RentHistoryPage';
 import { RentHistoryScreen } from './RentHistoryScreen';

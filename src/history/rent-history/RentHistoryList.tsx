@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
-import { OrderCard } from '../../rental/dashboard/OrderCard';
+import { OrderCard } from '../../shell/order-card/OrderCard';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';

@@ -1,7 +1,7 @@
 import { ScriptedHttp } from '../../platform/http/memory';
 import { setRentHistory } from '../../core/store/actions';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import type { HistoryFrame } from '../paged-list/model';
 import { RentHistoryModel } from './model';
 import { orderRows } from './orderRows';

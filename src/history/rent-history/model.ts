@@ -3,7 +3,7 @@ import { isJsonObject } from '../../core/store/json';
 import { updateRate } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { PagedListModel, RENT_HISTORY, type HistoryFrame } from '../paged-list/model';
 import type { OrderId } from './orderRows';
 

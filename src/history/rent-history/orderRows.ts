@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../core/store/json';
 import type { OrderRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
-import { toUpper } from '../../shell/messages/Messages';
+import { toUpper } from '../../messages/Messages';
 import { starCount } from '../star-rating/starCount';
 
 export type OrderId = string | number;

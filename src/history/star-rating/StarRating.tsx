@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { Palette } from '../../shell/widgets/Palette';
 import { STAR_COUNT } from './starCount';
 

@@ -1,4 +1,4 @@
-import type { BuildConfig } from '../../core/config/buildConfig';
+import type { BuildConfig } from './buildConfig';
 import { readExpoConfig } from './expoConfig';
 
 /** The build configuration that app.config.ts checked and placed in Expo's `extra`. */

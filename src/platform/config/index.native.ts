@@ -1,4 +1,4 @@
-import { resolveAppConfig, type AppConfig } from '../../core/config/appConfig';
+import { resolveAppConfig, type AppConfig } from './appConfig';
 import { buildConfigFromManifest } from './extra';
 
 export function loadAppConfig(): AppConfig {

@@ -1,4 +1,4 @@
-import { resolveAppConfig, type AppConfig } from '../../core/config/appConfig';
+import { resolveAppConfig, type AppConfig } from './appConfig';
 import { buildConfigFromManifest } from './extra';
 
 // An unset service URL on the web means the page's own origin: the reference server serves both.

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/appConfig';
+import type { AppConfig } from './appConfig';
 
 export const TEST_API_KEY = 'TestKey0123456789abcdefghijABCDEFGHIJklmnopqrstuvw';
 

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { AppConfig } from '../../core/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { createExpoPush } from './expoPush';
 import type { PushMessaging } from './types';
 

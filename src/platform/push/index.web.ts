@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import type { PushMessaging } from './types';
 
 // The web build has no push service: nothing is asked, no token is ever given (so none is

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import type { Alerts } from '../alerts/types';
 import type { LinkOpener } from '../links/types';
 import type { Log } from '../log/types';

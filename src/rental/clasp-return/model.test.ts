@@ -1,7 +1,7 @@
 import { ScriptedHttp } from '../../platform/http/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { setStations } from '../../core/store/actions';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { ClaspReturnModel, offeredHandles } from './model';
 
 const RYNEK = {

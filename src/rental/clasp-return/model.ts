@@ -4,10 +4,10 @@ import { isJsonObject, parseInteger } from '../../core/store/json';
 import { recordList, type StationRecord } from '../../core/store/records';
 import { handleNumber } from '../../core/store/reducers/bikes';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages } from '../../shell/messages/Messages';
-import { nearStation } from '../distance';
-import { commandSucceeded } from '../rent-bike/model';
-import { findStation, type StationId } from '../station-picker/stationEntries';
+import { Messages } from '../../messages/Messages';
+import { nearStation } from '../../core/distance';
+import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { findStation, type StationId } from '../../core/stations/stationEntries';
 import {
   getBikesReply,
   getRentHistory,

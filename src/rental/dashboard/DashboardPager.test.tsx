@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { scriptedApp } from '../../core/testing/scripted';
-import { AppProviders } from '../../shell/app-root/AppProviders';
+import { AppProviders } from '../../shell/model-env/AppProviders';
 import { DashboardPager, type DashboardPage } from './DashboardPager';
 
 const PAGES: DashboardPage[] = [

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
-import { useModelEnv } from '../../shell/app-root/ModelEnvContext';
+import { useModelEnv } from '../../shell/model-env/ModelEnvContext';
 import { useDrawnWhenShown } from '../../shell/hooks/useDrawnWhenShown';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';

@@ -5,12 +5,12 @@ import { useSelector } from 'react-redux';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { useNow } from '../../shell/hooks/useNow';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
-import { OrderCard } from './OrderCard';
+import { OrderCard } from '../../shell/order-card/OrderCard';
 import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
 
 const NBSP = '\u00a0';

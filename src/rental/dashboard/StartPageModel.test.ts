@@ -3,7 +3,7 @@ import { configureStore } from '../../core/store/configureStore';
 import type { JsonObject } from '../../core/store/json';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
-import { orderCardRows } from './orderCardRows';
+import { orderCardRows } from '../../shell/order-card/orderCardRows';
 import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
 
 function order(fields: JsonObject): JsonObject {

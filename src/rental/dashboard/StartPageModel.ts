@@ -6,7 +6,7 @@ import type { OrderRecord, ReservationRecord } from '../../core/store/records';
 import type { UserState } from '../../core/store/reducers/user';
 import type { ModelEnv } from '../../core/store/types';
 import { fieldText } from '../../core/store/fieldText';
-import { toUpper } from '../../shell/messages/Messages';
+import { toUpper } from '../../messages/Messages';
 import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from './rideClock';
 
 const NBSP = '\u00a0';

@@ -6,7 +6,7 @@ import type { ModelEnv, RootState } from '../../core/store/types';
 import { createCameraPermissions } from '../../platform/camera/permissions';
 import { QrScanner } from '../../platform/camera/QrScanner';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';

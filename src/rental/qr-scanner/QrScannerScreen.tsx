@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModelEnv } from '../../core/store/types';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScannerNotice } from './ScannerNotice';
 

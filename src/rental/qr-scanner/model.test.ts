@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { MemoryCameraPermissions, MemoryQrScanner } from '../../platform/camera/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './model';
 
 const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };

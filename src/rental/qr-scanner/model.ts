@@ -4,8 +4,8 @@ import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
-import { Messages } from '../../shell/messages/Messages';
-import { commandSucceeded } from '../rent-bike/model';
+import { Messages } from '../../messages/Messages';
+import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 
 /** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
 export type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';

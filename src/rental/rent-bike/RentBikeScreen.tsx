@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages, type MessageKey } from '../../shell/messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
@@ -14,7 +14,7 @@ import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
-import { StationPicker } from '../station-picker/StationPicker';
+import { StationPicker } from '../../shell/widgets/StationPicker';
 import { RentBikeModel, type BikeNumber, type RentBikeState } from './model';
 import { bikeEntries } from './pickerLabels';
 

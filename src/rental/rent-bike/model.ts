@@ -1,11 +1,12 @@
+import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject, type JsonValue } from '../../core/store/json';
 import { recordList, type StationRecord } from '../../core/store/records';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages } from '../../shell/messages/Messages';
-import { nearStation } from '../distance';
-import { findStation, sameId, type StationId } from '../station-picker/stationEntries';
+import { Messages } from '../../messages/Messages';
+import { nearStation } from '../../core/distance';
+import { findStation, sameId, type StationId } from '../../core/stations/stationEntries';
 import { updateMyPosition } from '../../core/device';
 import {
   bookBike,
@@ -44,14 +45,6 @@ export interface RentBikeState {
 export type Attempt = 'rent' | 'book';
 
 export const initialRentBikeState: RentBikeState = { refreshing: false, loadingBikes: false };
-
-/** A command counts as carried out when its `command_code` is a non-zero number (or numeric text). */
-export function commandSucceeded(reply: unknown): boolean {
-  if (!isJsonObject(reply)) return false;
-  const code = reply.command_code;
-  const value = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
-}
 
 function stationBikes(value: unknown): StationBike[] | undefined {
   const list = recordList<Record<string, JsonValue>>(value);

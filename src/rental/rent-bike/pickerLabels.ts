@@ -1,5 +1,5 @@
-import { Messages } from '../../shell/messages/Messages';
-import type { PickerEntry } from '../station-picker/stationEntries';
+import { Messages } from '../../messages/Messages';
+import type { PickerEntry } from '../../core/stations/stationEntries';
 import { bikeStateSuffix } from './bikeStateSuffix';
 import type { BikeNumber, StationBike } from './model';
 

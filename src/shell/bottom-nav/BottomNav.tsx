@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 
 import { FontFamilies } from '../../platform/fonts/families';
 import type { RootState } from '../../core/store/types';
-import { useModelEnv } from '../app-root/ModelEnvContext';
-import { Messages } from '../messages/Messages';
+import { useModelEnv } from '../model-env/ModelEnvContext';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../widgets/AppText';
 import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Images } from '../widgets/Images';

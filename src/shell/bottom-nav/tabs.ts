@@ -1,6 +1,6 @@
 import { setBottomNavActiveTab } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
-import type { MessageKey } from '../messages/Messages';
+import type { MessageKey } from '../../messages/Messages';
 
 /** A tab's picture: a glyph of the icon font at a size in units, or a tinted image role at 5vw. */
 export type TabIcon =

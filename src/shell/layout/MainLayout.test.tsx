@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { openSideMenu, setAuthorization } from '../../core/store/actions';
 import { scriptedApp } from '../../core/testing/scripted';
-import { AppProviders } from '../app-root/AppProviders';
+import { AppProviders } from '../model-env/AppProviders';
 import { MainLayout } from './MainLayout';
 
 it('a session that ends while the menu is open leaves it closed, also after the next login', () => {

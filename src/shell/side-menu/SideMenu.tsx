@@ -3,8 +3,8 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
-import { useModelEnv } from '../app-root/ModelEnvContext';
-import { Messages, toUpper } from '../messages/Messages';
+import { useModelEnv } from '../model-env/ModelEnvContext';
+import { Messages, toUpper } from '../../messages/Messages';
 import { balanceStanding } from '../top-bar/labels';
 import { AppText } from '../widgets/AppText';
 import { CircleIcon } from '../widgets/CircleIcon';

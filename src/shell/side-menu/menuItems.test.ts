@@ -1,6 +1,6 @@
 import { openSideMenu, setAuthorization, setBottomNavActiveTab } from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
-import { Messages } from '../messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { createMenuItems, type MenuEntry } from './menuItems';
 
 function loggedIn() {

@@ -2,7 +2,7 @@ import { openURL, telAddress } from '../../core/device';
 import { logout } from '../../core/protocol/logout';
 import { closeSideMenu, setBottomNavActiveTab } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
-import { Messages, type MessageKey } from '../messages/Messages';
+import { Messages, type MessageKey } from '../../messages/Messages';
 
 export type MenuIcon =
   | 'homeIcon'

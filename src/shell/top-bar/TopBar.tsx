@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { openSideMenu, setLanguage } from '../../core/device';
 import type { AppDispatch, RootState } from '../../core/store/types';
-import { Messages } from '../messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../widgets/AppText';
 import { Item, ModalPicker } from '../widgets/ModalPicker';
 import { Viewport } from '../widgets/Viewport';

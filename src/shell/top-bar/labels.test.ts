@@ -1,4 +1,4 @@
-import { Messages } from '../messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { balanceLine, balanceStanding, languageItems, languageLabel } from './labels';
 
 afterEach(() => Messages.setLanguage('pl'));

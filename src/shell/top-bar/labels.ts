@@ -1,4 +1,4 @@
-import { Messages } from '../messages/Messages';
+import { Messages } from '../../messages/Messages';
 
 /** The balance with exactly two decimals and a full stop; nothing for an empty or unreadable one. */
 export function formatBalance(balance: unknown): string | undefined {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { configureStore } from '../../core/store/configureStore';
 import { createMemoryServices } from '../../platform/memoryServices';
-import { ModelEnvContext } from '../app-root/ModelEnvContext';
+import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { MenuGroup } from './MenuGroup';
 import { MenuItem } from './MenuItem';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createLayoutAnimator } from '../../platform/layoutAnimation';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
-import { ModelEnvContext } from '../app-root/ModelEnvContext';
+import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
 import type { ImageRole } from './Images';
 import { MenuGroupModel, type MenuGroupState } from './MenuGroupModel';

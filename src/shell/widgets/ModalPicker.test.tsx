@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setLanguageAction } from '../../core/store/actions';
 import { configureStore } from '../../core/store/configureStore';
 import { createMemoryServices } from '../../platform/memoryServices';
-import { ModelEnvContext } from '../app-root/ModelEnvContext';
+import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { Item, ModalPicker } from './ModalPicker';
 
 function renderPicker(items: string[], onValueChange = jest.fn()) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 
 export interface FavouriteStarProps {

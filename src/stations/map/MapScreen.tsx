@@ -9,7 +9,7 @@ import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
 import { CALLOUT_TAKES_CONTROLS } from '../../platform/map/calloutControls';
 import { StationMap } from '../../platform/map/StationMap';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';

@@ -3,7 +3,7 @@ import Supercluster from 'supercluster';
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
 import type { MapItem } from '../../platform/map/types';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { markerEntries, type MarkerEntry, type Region } from './region';
 
 /** Up to this many stations in view are drawn one pin each; more are grouped. */

@@ -6,7 +6,7 @@ import { fieldText } from '../../core/store/fieldText';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
 import { RefreshableList } from '../../platform/refresh/RefreshableList';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages, toUpper } from '../../shell/messages/Messages';
+import { Messages, toUpper } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';

@@ -1,6 +1,6 @@
 import type { StationRecord } from '../../core/store/records';
-import { toUpper } from '../../shell/messages/Messages';
-import { distanceInKm, toWholeMetres, type GeoPoint } from '../../rental/distance';
+import { toUpper } from '../../messages/Messages';
+import { distanceInKm, toWholeMetres, type GeoPoint } from '../../core/distance';
 import { stableOrder } from './stableOrder';
 
 /** A station of the list: the record plus its distance in whole metres, undefined when unknown. */

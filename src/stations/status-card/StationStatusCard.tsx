@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';

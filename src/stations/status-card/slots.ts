@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../core/store/json';
 import { handleNumber } from '../../core/store/reducers/bikes';
-import type { MessageKey } from '../../shell/messages/Messages';
+import type { MessageKey } from '../../messages/Messages';
 
 /** A bike as the status card reads it: the bikes slice gives the handle as a number already. */
 export interface SlotBike {

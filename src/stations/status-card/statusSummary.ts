@@ -1,4 +1,4 @@
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import type { StatusCounts } from './slots';
 
 /** The counts in words, for screen readers: "3 free, 1 in service, 2 reserved, 6 empty". */

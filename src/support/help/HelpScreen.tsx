@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
-import { Messages, toUpper } from '../../shell/messages/Messages';
+import { Messages, toUpper } from '../../messages/Messages';
 import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../core/device';
 import { scriptedApp } from '../../core/testing/scripted';
-import { AppProviders } from '../../shell/app-root/AppProviders';
-import { Messages } from '../../shell/messages/Messages';
+import { AppProviders } from '../../shell/model-env/AppProviders';
+import { Messages } from '../../messages/Messages';
 import clause from './clause.json';
 import { InformationClauseScreen } from './InformationClauseScreen';
 

@@ -4,16 +4,17 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
+import { StationPicker } from '../../shell/widgets/StationPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
 import { ReportIssueModel, type ReportIssueState } from './model';
-import { defectChoices, defectLabel, stationChoices, stationLabel, type ChoiceId } from './pickerEntries';
+import { defectChoices, defectLabel, type ChoiceId } from './pickerEntries';
 import { positionLine } from './position';
 
 /** A defect report to the operator, with the phone's position appended. */
@@ -34,7 +35,6 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
     void model.languageShown(language);
   }, [model, language]);
 
-  const station = stationLabel(state.stationId === undefined ? undefined : model.chosenStation());
   const defect = defectLabel(state.defectId === undefined ? undefined : model.chosenDefect());
   const bikeLabel = Messages.upper('BIKE_NUMBER');
   const descriptionLabel = Messages.t('ISSUE_DESC');
@@ -43,20 +43,15 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
     <TopBarScreen>
       <ScreenTitle>{Messages.upper('POST_ISSUE')}</ScreenTitle>
 
-      <ModalPicker<ChoiceId | undefined>
-        label={station}
-        accessibilityLabel={`${Messages.t('STATION')}: ${station}`}
-        onValueChange={model.selectStation}
+      <StationPicker
+        stations={stations}
+        stationId={state.stationId}
+        onSelect={model.selectStation}
+        placeholder={Messages.t('STATION')}
         style={styles.picker}
         labelStyle={styles.pickerLabel}
         testID="issue-station-picker"
-      >
-        {stationChoices(stations).map((entry) => (
-          <Item key={String(entry.value ?? '')} value={entry.value}>
-            {entry.label}
-          </Item>
-        ))}
-      </ModalPicker>
+      />
 
       <ModalPicker<ChoiceId | undefined>
         label={defect}

@@ -1,7 +1,7 @@
 import { setLanguageAction, setMyPosition, setStations } from '../../core/store/actions';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { ReportIssueModel, type ReportIssueState } from './model';
 
 const DEFECTS = [

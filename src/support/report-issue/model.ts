@@ -4,9 +4,9 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import { commandSucceeded } from '../../rental/rent-bike/model';
-import { findStation, sameId } from '../../rental/station-picker/stationEntries';
-import { Messages, type Language } from '../../shell/messages/Messages';
+import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { findStation, sameId } from '../../core/stations/stationEntries';
+import { Messages, type Language } from '../../messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
 

@@ -1,4 +1,4 @@
-import { createMessages } from '../../shell/messages/Messages';
+import { createMessages } from '../../messages/Messages';
 import { decimalText, describeIssue, positionLine } from './position';
 
 const NBSP = '\u00a0';

@@ -1,4 +1,4 @@
-import type { MessageCatalog } from '../../shell/messages/Messages';
+import type { MessageCatalog } from '../../messages/Messages';
 
 export interface KnownPosition {
   latitude?: number;

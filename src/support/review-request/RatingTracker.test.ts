@@ -1,7 +1,7 @@
 import { MemoryReviewPrompt } from '../../platform/review/memory';
 import type { ReviewChoice } from '../../platform/review/types';
 import { MemoryStorage } from '../../platform/storage/memory';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { RatingTracker, REVIEW_REQUEST_DELAY } from './RatingTracker';
 
 const FIRST = 1_766_000_000_000;

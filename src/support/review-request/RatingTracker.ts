@@ -1,6 +1,6 @@
 import type { ReviewChoice, ReviewPrompt, ReviewTexts } from '../../platform/review/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 
 /** The waiting time before the first request, and after a postponing one, in milliseconds. */
 export const REVIEW_REQUEST_DELAY = 86400;

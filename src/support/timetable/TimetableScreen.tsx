@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { WebView } from '../../platform/webView/WebView';
-import { Messages } from '../../shell/messages/Messages';
+import { Messages } from '../../messages/Messages';
 import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';

@@ -1,4 +1,4 @@
-import { isLanguage, type Language } from '../../../shell/messages/Messages';
+import { isLanguage, type Language } from '../../../messages/Messages';
 import type { AppAction } from '../appAction';
 
 export interface AppState {

@@ -1,0 +1,29 @@
+import { ScrollView } from 'react-native';
+
+import type { ModelEnv } from '../core/store/types';
+import { TopBar } from '../shell/top-bar/TopBar';
+import { ScreenBackground } from '../shell/widgets/ScreenBackground';
+import { DashboardPager, type DashboardPage } from '../rental/dashboard/DashboardPager';
+import { PaymentHistoryPage } from '../history/payment-history/PaymentHistoryPage';
+import { RentHistoryPage } from '../history/rent-history/RentHistoryPage';
+import { StartPage } from '../rental/dashboard/StartPage';
+
+function dashboardPages(env: ModelEnv): DashboardPage[] {
+  return [
+    { key: 'start', title: 'MENU.START', content: <StartPage env={env} /> },
+    { key: 'payments', title: 'PAYMENT_HISTORY', content: <PaymentHistoryPage env={env} /> },
+    { key: 'rentals', title: 'RENT_HISTORY', content: <RentHistoryPage env={env} /> },
+  ];
+}
+
+/** The home screen: the top bar over the pager of the start page and the two histories. */
+export function DashboardScreen({ env }: { env: ModelEnv }) {
+  return (
+    <ScreenBackground>
+      <ScrollView>
+        <TopBar />
+        <DashboardPager pages={dashboardPages(env)} />
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
