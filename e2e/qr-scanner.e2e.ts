@@ -5,6 +5,7 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { commandOf, recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
 import { loginAs, skipTutorial } from './fixtures/login';
+import { upper } from './fixtures/messages';
 import { RESCAN_AFTER_NO_REPLY_MS } from '../src/rental/qr-scanner/model';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
@@ -52,6 +53,7 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     expect(rents()).toEqual(['1001']);
     // The decoder came from the app's own server.
     expect(new Set(wasm)).toEqual(new Set([new URL(appUrl).origin]));
+    const code = /Kod zapinki: (\d{4})/.exec((await alert.textContent()) ?? '')?.[1];
     await alert.getByRole('button', { name: 'OK' }).click();
 
     const retry = page.getByRole('button', { name: pl.QR_RETRY });
@@ -62,6 +64,12 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     // Scanning again: the rider already rides, which the server refuses.
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents()).toEqual(['1001', '1001']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    // The dashboard already knows of the ride, with the bike's clasp code.
+    await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+    await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`).first()).toBeVisible();
   } finally {
     await browser.close();
   }
@@ -80,6 +88,14 @@ test('a code of no bike shows the server’s refusal, and after OK the scanner r
     expect(rents()).toEqual(['no bike 42']);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
+    expect(rents()).toEqual(['no bike 42', 'no bike 42']);
+
+    // With the code still in view, the rider can leave: the tab works, and nothing more is sent.
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+    await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
+    await page.waitForTimeout(RESCAN_AFTER_NO_REPLY_MS + 500);
+    await expect(alert).toHaveCount(0);
     expect(rents()).toEqual(['no bike 42', 'no bike 42']);
   } finally {
     await browser.close();

@@ -40,6 +40,18 @@ describe('registration', () => {
     expect(stored).not.toContain(md5Upper('2468'));
   });
 
+  it('lets the rider log in with the chosen login or with the telephone number', async () => {
+    await t.call({ ...FORM, accounts_login: 'newrider1' });
+    const logIn = (login: string) => t.call({ login, pass: md5Upper('2468'), locations: 1, command: 1 });
+    expect((await logIn('newrider1')).authorization).toBe(true);
+    expect((await logIn('600700800')).authorization).toBe(true);
+    expect((await logIn('600 700-800')).authorization).toBe(true);
+    expect((await logIn('600700801')).authorization).toBe(false);
+    // A number held under two prefixes names neither account.
+    await t.call({ ...FORM, accounts_login: 'other', accounts_telephone_prefix: 2 });
+    expect((await logIn('600700800')).authorization).toBe(false);
+  });
+
   it.each<[string, Fields, string[]]>([
     [
       'an empty form',

@@ -167,14 +167,31 @@ export async function logIn(
   }
 }
 
+/**
+ * The account a login names: its chosen login, else its telephone number (spaces and dashes
+ * dropped), since the login screen asks for the telephone number. A number held by accounts under
+ * several prefixes names none of them.
+ */
+function findAccount(db: Db, login: string): LoginAccount | undefined {
+  const byLogin = prepared(db, 'SELECT id, pin_hash, tariff_form FROM accounts WHERE login = ?').get(
+    login,
+  ) as LoginAccount | undefined;
+  if (byLogin) return byLogin;
+  const telephone = login.replace(/[\s-]/g, '');
+  if (!/^\d{6,15}$/.test(telephone)) return undefined;
+  const byTelephone = prepared(
+    db,
+    'SELECT id, pin_hash, tariff_form FROM accounts WHERE telephone = ? LIMIT 2',
+  ).all(telephone) as LoginAccount[];
+  return byTelephone.length === 1 ? byTelephone[0] : undefined;
+}
+
 async function checkCredentials(
   db: Db,
   input: { login: string; pass: string; locationId: number; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
-  const account = prepared(db, 'SELECT id, pin_hash, tariff_form FROM accounts WHERE login = ?').get(
-    input.login,
-  ) as LoginAccount | undefined;
+  const account = findAccount(db, input.login);
   if (!account) {
     await spendSlowHash(input.pass, input.hashCost);
     return { ok: false, key: 'LOGIN_REFUSED' };

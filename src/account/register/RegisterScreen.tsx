@@ -179,6 +179,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
         placeholder={Messages.t('REGISTER_INPUTS.accounts_login')}
         returnKey="done"
       />
+      <AppText style={styles.hint}>{Messages.t('REGISTER_LOGIN_HINT')}</AppText>
       <Field
         {...common}
         field="accounts_pass"
@@ -334,4 +335,5 @@ const styles = StyleSheet.create({
   // The padding widens the touch area of a link inside a sentence without moving the lines.
   link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold', paddingVertical: 13 },
   errors: { marginVertical: 3 * vw },
+  hint: { color: '#fff', fontSize: 3.2 * vw, lineHeight: 4.8 * vw, marginBottom: 3 * vw },
 });

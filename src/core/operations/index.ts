@@ -24,4 +24,4 @@ export {
   submitTariffPromoCode,
 } from './replies';
 export { getURLForAddFunds } from './getURLForAddFunds';
-export { refreshAfterNoReply } from './refreshAfterNoReply';
+export { reloadDashboard } from './reloadDashboard';

@@ -36,31 +36,41 @@ function holdAlerts(app: ReturnType<typeof setup>) {
 }
 
 describe('renting by QR code', () => {
-  it('sends the whole decoded text unchanged as the bike, and a refusal restarts the scanner on OK', async () => {
+  it('sends the whole decoded text unchanged as the bike, and a refusal restarts the scanner a pause after OK', async () => {
     const app = setup({ POST_RENT: REFUSED });
     const alert = holdAlerts(app);
-    const scan = app.model.onSuccess(' 1001 ');
-    await settle();
-    expect(ScriptedHttp.field(app.http.requests[0]!, 'bikes')).toBe(' 1001 ');
-    expect(app.alerts()).toEqual([[Messages.t('ERROR'), 'Nie znaleziono roweru']]);
-    expect(app.services.alerts.shown[0]!.buttons).toEqual([{ text: 'OK' }]);
-    expect(app.scanner.restarts).toBe(0);
-    alert.press();
-    await scan;
-    expect(app.scanner.restarts).toBe(1);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const scan = app.model.onSuccess(' 1001 ');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ScriptedHttp.field(app.http.requests[0]!, 'bikes')).toBe(' 1001 ');
+      expect(app.alerts()).toEqual([[Messages.t('ERROR'), 'Nie znaleziono roweru']]);
+      expect(app.services.alerts.shown[0]!.buttons).toEqual([{ text: 'OK' }]);
+      alert.press();
+      await scan;
+      // The code is still in view: read again at once, the refusal would come straight back and
+      // hold the rider on this screen.
+      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS - 1);
+      expect(app.scanner.restarts).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(app.scanner.restarts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(app.model.getState()).toMatchObject({ scannerLocked: false, renting: false });
   });
 
-  it('locks the scanner after a success, titled QR_MESSAGE, and reloads nothing', async () => {
+  it('locks the scanner after a success, titled QR_MESSAGE, and reloads what the dashboard shows', async () => {
     const { model, scanner, alerts, sent } = setup();
     await model.onSuccess('1001');
     expect(model.getState().scannerLocked).toBe(true);
     expect(alerts()).toEqual([[Messages.t('QR_MESSAGE'), 'Wypożyczono rower 1001']]);
-    expect(sent()).toEqual(['POST_RENT']);
+    const reload = ['GET_USER_DATA', 'GET_PAYMENT_HISTORY', 'GET_RENT_HISTORY', 'GET_ACTIVE_RESERVATIONS'];
+    expect(sent()).toEqual(['POST_RENT', ...reload]);
     expect(scanner.restarts).toBe(0);
     // A code still in flight from the camera changes nothing while locked.
     await model.onSuccess('1002');
-    expect(sent()).toEqual(['POST_RENT']);
+    expect(sent()).toEqual(['POST_RENT', ...reload]);
   });
 
   it('retry unlocks and restarts the scanner, with the torch still on', async () => {
@@ -111,30 +121,32 @@ describe('renting by QR code', () => {
     await settle();
     answer();
     await first;
-    expect(sent()).toEqual(['POST_RENT']);
+    expect(sent().filter((command) => command === 'POST_RENT')).toEqual(['POST_RENT']);
     expect(model.getState().renting).toBe(false);
   });
 
   it('restarts nothing once the scanner is gone or the screen was left', async () => {
-    const app = setup({ POST_RENT: REFUSED });
-    app.model.attachScanner(undefined);
-    await app.model.onSuccess('1001');
-    expect(app.scanner.restarts).toBe(0);
-
-    const left = setup({ POST_RENT: REFUSED });
-    const alert = holdAlerts(left);
-    const scan = left.model.onSuccess('1001');
-    await settle();
-    expect(left.alerts()).toHaveLength(1);
-    left.model.dispose();
-    alert.press();
-    await scan;
-    expect(left.scanner.restarts).toBe(0);
-
-    // Left while it waited to read again after no reply.
-    const waiting = setup({ POST_RENT: { status: 500, text: '' } });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
+      const app = setup({ POST_RENT: REFUSED });
+      app.model.attachScanner(undefined);
+      await app.model.onSuccess('1001');
+      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS);
+      expect(app.scanner.restarts).toBe(0);
+
+      const left = setup({ POST_RENT: REFUSED });
+      const alert = holdAlerts(left);
+      const scan = left.model.onSuccess('1001');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(left.alerts()).toHaveLength(1);
+      left.model.dispose();
+      alert.press();
+      await scan;
+      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS);
+      expect(left.scanner.restarts).toBe(0);
+
+      // Left while it waited to read again after no reply.
+      const waiting = setup({ POST_RENT: { status: 500, text: '' } });
       const unanswered = waiting.model.onSuccess('1001');
       await jest.advanceTimersByTimeAsync(100);
       await unanswered;
@@ -151,6 +163,7 @@ describe('renting by QR code', () => {
       fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 40 }), async (text) => {
         const { model, http } = setup({ POST_RENT: REFUSED });
         await model.onSuccess(text);
+        model.dispose();
         expect(ScriptedHttp.field(http.requests[0]!, 'bikes')).toBe(text);
       }),
       { numRuns: 50 },

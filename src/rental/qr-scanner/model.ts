@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../core/ScreenModel';
-import { refreshAfterNoReply, rentBike } from '../../core/operations';
+import { reloadDashboard, rentBike } from '../../core/operations';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
@@ -30,8 +30,9 @@ export const initialQrScannerState: QrScannerState = {
 };
 
 /**
- * After a rent request that brought no reply, the scanner reads again only after this pause: the
- * camera still sees the code, and offline it would send request after request at once.
+ * After a rent request that brought no reply or was refused, the scanner reads again only after
+ * this pause: the camera still sees the code, and would send it again at once, so that the refusal
+ * came back as soon as it was closed and the rider could not leave the screen.
  */
 export const RESCAN_AFTER_NO_REPLY_MS = 3000;
 
@@ -94,12 +95,8 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       log.error('qr scanner: no reply to the rent request');
       // The rental may have gone through unanswered; the account shows what the server holds, and
       // the rider can scan again a little later.
-      await this.env.dispatch(refreshAfterNoReply());
-      if (this.isDisposed()) return;
-      this.rescan = setTimeout(() => {
-        this.rescan = undefined;
-        this.restartScanner();
-      }, RESCAN_AFTER_NO_REPLY_MS);
+      await this.env.dispatch(reloadDashboard());
+      this.restartAfterPause();
       return;
     }
     const message = typeof reply.command_message === 'string' ? reply.command_message : '';
@@ -107,11 +104,13 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       log.debug(`qr scanner: rent refused: ${message}`);
       // Closed without a choice (the back button) restarts it too, or the rider would be stuck.
       await alerts.show(Messages.t('ERROR'), message, [{ text: 'OK' }]);
-      this.restartScanner();
+      this.restartAfterPause();
       return;
     }
     this.set({ scannerLocked: true });
     void alerts.show(Messages.t('QR_MESSAGE'), message, [{ text: 'OK' }]);
+    // The dashboard would otherwise say there is no rental while the rider rides this bike.
+    await this.env.dispatch(reloadDashboard());
   }
 
   toggleFlashlight = (): void => {
@@ -127,6 +126,14 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
     if (this.rescan !== undefined) clearTimeout(this.rescan);
     this.rescan = undefined;
     super.dispose();
+  }
+
+  private restartAfterPause(): void {
+    if (this.isDisposed()) return;
+    this.rescan = setTimeout(() => {
+      this.rescan = undefined;
+      this.restartScanner();
+    }, RESCAN_AFTER_NO_REPLY_MS);
   }
 
   private restartScanner(): void {

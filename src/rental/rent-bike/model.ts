@@ -15,7 +15,7 @@ import {
   getRentHistory,
   getStations,
   getUserData,
-  refreshAfterNoReply,
+  reloadDashboard,
   rentBike,
 } from '../../core/operations';
 import { errorText } from '../../core/errorText';
@@ -193,7 +193,7 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     }
     if (!isJsonObject(reply)) {
       log.error(`${what} bike: no reply`);
-      await this.env.dispatch(refreshAfterNoReply());
+      await this.env.dispatch(reloadDashboard());
       return;
     }
     const succeeded = commandSucceeded(reply);
