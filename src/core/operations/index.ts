@@ -24,4 +24,5 @@ export {
   submitTariffPromoCode,
 } from './replies';
 export { getURLForAddFunds } from './getURLForAddFunds';
+export { reloadAccount } from './reloadAccount';
 export { reloadDashboard } from './reloadDashboard';

@@ -35,24 +35,26 @@ export function getUserData(): AppThunk<Promise<boolean>> {
 
 /** One page of the payment history, replacing the stored page. */
 export function getPaymentHistory(page = 1): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const language = getState().app.language;
     const reply = await dispatch(
       requestReply({ command: COMMANDS.GET_PAYMENT_HISTORY, page }, 'GET_PAYMENT_HISTORY'),
     );
     const authorized = isAuthorized(reply);
-    if (authorized) dispatch(setPaymentHistory(reply));
+    if (authorized) dispatch(setPaymentHistory(reply, page, language));
     return authorized;
   };
 }
 
 /** One page of the rental history, replacing the stored page. */
 export function getRentHistory(page = 1): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const language = getState().app.language;
     const reply = await dispatch(
       requestReply({ command: COMMANDS.GET_RENT_HISTORY, page }, 'GET_RENT_HISTORY'),
     );
     const authorized = isAuthorized(reply);
-    if (authorized) dispatch(setRentHistory(reply));
+    if (authorized) dispatch(setRentHistory(reply, page, language));
     return authorized;
   };
 }

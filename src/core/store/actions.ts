@@ -28,8 +28,8 @@ export type StateAction =
   | { type: 'GET_LOCATIONS'; locations: JsonValue | undefined }
   | { type: 'SET_TEL_PREFIXES'; prefixes: JsonValue }
   | { type: 'SET_USER_DATA'; user: JsonObject }
-  | { type: 'SET_PAYMENT_HISTORY'; paymentHistory: JsonObject }
-  | { type: 'SET_RENT_HISTORY'; rentHistory: JsonObject }
+  | { type: 'SET_PAYMENT_HISTORY'; paymentHistory: JsonObject; page?: number; language?: string }
+  | { type: 'SET_RENT_HISTORY'; rentHistory: JsonObject; page?: number; language?: string }
   | { type: 'UPDATE_RATE'; orderId: JsonValue; stars: JsonValue }
   | { type: 'SET_STATIONS'; stations: JsonValue }
   | { type: 'SET_KEPT_STATIONS'; kept: KeptStations }
@@ -79,13 +79,22 @@ export const setTelephonePrefixes = (reply: JsonObject): StateAction => ({
   prefixes: reply.prefixes ?? [],
 });
 export const setUserData = (user: JsonObject): StateAction => ({ type: 'SET_USER_DATA', user });
-export const setPaymentHistory = (paymentHistory: JsonObject): StateAction => ({
+/** `page` and `language` say which page the reply is and in which language it was asked for. */
+export const setPaymentHistory = (
+  paymentHistory: JsonObject,
+  page?: number,
+  language?: string,
+): StateAction => ({
   type: 'SET_PAYMENT_HISTORY',
   paymentHistory,
+  page,
+  language,
 });
-export const setRentHistory = (rentHistory: JsonObject): StateAction => ({
+export const setRentHistory = (rentHistory: JsonObject, page?: number, language?: string): StateAction => ({
   type: 'SET_RENT_HISTORY',
   rentHistory,
+  page,
+  language,
 });
 export const updateRate = (orderId: JsonValue, stars: JsonValue): StateAction => ({
   type: 'UPDATE_RATE',

@@ -102,7 +102,7 @@ describe('rating update', () => {
     const after = user(before, updateRate(8, 5));
     expect(after).toBe(before);
     const rated = user(before, updateRate('8', 5));
-    expect(rated.rentHistory).toEqual({
+    expect(rated.rentHistory).toMatchObject({
       maxPages: 4,
       orders: [
         { orders_id: 7, stars: 0 },
@@ -136,10 +136,10 @@ describe('untrusted replies', () => {
 
   it('stores one history page and keeps the previous parts a reply gets wrong', () => {
     const first = user(undefined, setPaymentHistory({ max_pages: 3, payments: [{ time: 'a' }] }));
-    expect(first.paymentHistory).toEqual({ maxPages: 3, payments: [{ time: 'a' }] });
+    expect(first.paymentHistory).toMatchObject({ maxPages: 3, payments: [{ time: 'a' }] });
     const second = user(first, setPaymentHistory({ max_pages: 'many', payments: 'none' }));
     expect(second.paymentHistory).toEqual(first.paymentHistory);
-    expect(user(first, setPaymentHistory({ max_pages: '5', payments: [] })).paymentHistory).toEqual({
+    expect(user(first, setPaymentHistory({ max_pages: '5', payments: [] })).paymentHistory).toMatchObject({
       maxPages: 5,
       payments: [],
     });

@@ -86,6 +86,35 @@ describe.each(CASES)('%s', (_, c) => {
     expect(app.services.layoutAnimation.springs).toBe(1);
   });
 
+  it('a new view of the list starts on the page the state tree holds', async () => {
+    const app = setup(c, 3);
+    await app.model.nextPage();
+    await app.model.nextPage();
+    expect(app.shown()).toEqual(['3']);
+    const other = new PagedListModel(app.env, c.source);
+    expect(other.getState().page).toBe(3);
+    expect(other.paging()).toMatchObject({ canGoBack: true, canGoForward: false });
+  });
+
+  it('a new view reloads a list whose texts came in another language only where that is wanted', async () => {
+    const app = setup(c, 3);
+    await app.model.refresh();
+    app.store.dispatch(setLanguageAction('en'));
+    const other = new PagedListModel(app.env, c.source);
+    await other.languageShown('en');
+    expect(app.pagesAsked()).toEqual(c.source.reloadsOnLanguage ? ['1', '1'] : ['1']);
+  });
+
+  it('a refresh reloads the account data where the balance follows the list', async () => {
+    const app = setup(c, 3);
+    await app.model.refresh();
+    await settle();
+    const accountLoads = app.http.requests.filter(
+      (r) => commandName(Number(ScriptedHttp.field(r, 'command'))) === 'GET_USER_DATA',
+    );
+    expect(accountLoads).toHaveLength(c.source.refreshesAccount ? 1 : 0);
+  });
+
   it.each([
     [1, { shown: false, canGoBack: false, canGoForward: false }],
     [0, { shown: true, canGoBack: false, canGoForward: false }],

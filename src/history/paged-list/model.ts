@@ -1,4 +1,4 @@
-import { getPaymentHistory, getRentHistory } from '../../core/operations';
+import { getPaymentHistory, getRentHistory, getUserData } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { AppThunk, ModelEnv, RootState } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
@@ -13,22 +13,30 @@ export interface HistorySource {
   /** Loads one page; completes with true when the reply was stored. */
   load: (page: number) => AppThunk<Promise<boolean>>;
   maxPages: (state: RootState) => number;
+  /** The page the stored list is, and the language it was asked for in ('' when not known). */
+  stored: (state: RootState) => { page: number; language: string };
   /** The server's texts come in the request's language, so a switch asks for them anew. */
   reloadsOnLanguage: boolean;
+  /** A refresh also reloads the account data: the balance follows the payments. */
+  refreshesAccount: boolean;
 }
 
 export const PAYMENT_HISTORY: HistorySource = {
   name: 'payment history',
   load: getPaymentHistory,
   maxPages: (state) => state.user.paymentHistory.maxPages,
+  stored: (state) => state.user.paymentHistory,
   reloadsOnLanguage: true,
+  refreshesAccount: true,
 };
 
 export const RENT_HISTORY: HistorySource = {
   name: 'rent history',
   load: getRentHistory,
   maxPages: (state) => state.user.rentHistory.maxPages,
+  stored: (state) => state.user.rentHistory,
   reloadsOnLanguage: false,
+  refreshesAccount: false,
 };
 
 export interface PagedListState {
@@ -68,8 +76,12 @@ export class PagedListModel extends ScreenModel<PagedListState> {
     protected readonly env: ModelEnv,
     protected readonly source: HistorySource,
   ) {
-    super({ page: 1, refreshing: false });
-    this.language = env.getState().app.language;
+    // A new view starts on the page the state tree holds, and in the language its texts came in:
+    // the dashboard's page and the screen share one list.
+    const stored = source.stored(env.getState());
+    super({ page: stored.page, refreshing: false });
+    this.shownPage = stored.page;
+    this.language = (stored.language as Language) || env.getState().app.language;
   }
 
   paging(): PagingRow {
@@ -79,6 +91,11 @@ export class PagedListModel extends ScreenModel<PagedListState> {
   /** Pull-to-refresh: loads the page shown again. */
   refresh(): Promise<void> {
     if (this.state.refreshing) return Promise.resolve();
+    if (this.source.refreshesAccount) {
+      this.env.dispatch(getUserData()).catch((error: unknown) => {
+        this.env.services.log.error(`${this.source.name}: account data failed: ${errorText(error)}`);
+      });
+    }
     return this.load();
   }
 

@@ -19,8 +19,9 @@ export interface UserState {
   /** The account data's `orders`, as sent. */
   orders: JsonValue;
   last_time: string;
-  paymentHistory: { maxPages: number; payments: PaymentRecord[] };
-  rentHistory: { maxPages: number; orders: OrderRecord[] };
+  /** `page` is the page the list holds and `language` the one its texts came in (unknown: ''). */
+  paymentHistory: { maxPages: number; payments: PaymentRecord[]; page: number; language: string };
+  rentHistory: { maxPages: number; orders: OrderRecord[]; page: number; language: string };
   stations: StationRecord[];
   /** The last station list kept on the device, shown when no fresh one can be had. */
   keptStations?: KeptStations;
@@ -35,8 +36,8 @@ export const initialUserState: UserState = {
   bikes: '',
   orders: 0,
   last_time: '',
-  paymentHistory: { maxPages: 1, payments: [] },
-  rentHistory: { maxPages: 1, orders: [] },
+  paymentHistory: { maxPages: 1, payments: [], page: 1, language: '' },
+  rentHistory: { maxPages: 1, orders: [], page: 1, language: '' },
   stations: [],
   defects: [],
   reservations: [],
@@ -76,6 +77,16 @@ function rate(state: UserState, orderId: JsonValue, stars: JsonValue): UserState
   return { ...state, rentHistory: { ...state.rentHistory, orders: next } };
 }
 
+/** Which page a stored history list is, and its language, kept with the list itself. */
+function listPage(
+  action: { page?: number; language?: string },
+  previous: { page: number; language: string },
+): { page: number; language: string } {
+  const page =
+    typeof action.page === 'number' && Number.isInteger(action.page) && action.page >= 1 ? action.page : 1;
+  return { page, language: typeof action.language === 'string' ? action.language : previous.language };
+}
+
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case 'SET_USER_DATA':
@@ -88,6 +99,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
         paymentHistory: {
           maxPages: pageCount(action.paymentHistory.max_pages, previous.maxPages),
           payments: recordList<PaymentRecord>(action.paymentHistory.payments) ?? previous.payments,
+          ...listPage(action, previous),
         },
       };
     }
@@ -99,6 +111,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
         rentHistory: {
           maxPages: pageCount(action.rentHistory.max_pages, previous.maxPages),
           orders: recordList<OrderRecord>(action.rentHistory.orders) ?? previous.orders,
+          ...listPage(action, previous),
         },
       };
     }
