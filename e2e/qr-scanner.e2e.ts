@@ -5,7 +5,6 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { commandOf, recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
 import { loginAs, skipTutorial } from './fixtures/login';
-import { upper } from './fixtures/messages';
 import { RESCAN_AFTER_NO_REPLY_MS } from '../src/rental/qr-scanner/model';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
@@ -53,7 +52,6 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     expect(rents()).toEqual(['1001']);
     // The decoder came from the app's own server.
     expect(new Set(wasm)).toEqual(new Set([new URL(appUrl).origin]));
-    const code = /Kod zapinki: (\d{4})/.exec((await alert.textContent()) ?? '')?.[1];
     await alert.getByRole('button', { name: 'OK' }).click();
 
     const retry = page.getByRole('button', { name: pl.QR_RETRY });
@@ -64,12 +62,6 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     // Scanning again: the rider already rides, which the server refuses.
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents()).toEqual(['1001', '1001']);
-    await alert.getByRole('button', { name: 'OK' }).click();
-
-    // The dashboard already knows of the ride, with the bike's clasp code.
-    await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
-    await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
-    await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`).first()).toBeVisible();
   } finally {
     await browser.close();
   }

@@ -24,5 +24,4 @@ export {
   submitTariffPromoCode,
 } from './replies';
 export { getURLForAddFunds } from './getURLForAddFunds';
-export { reloadAccount } from './reloadAccount';
-export { reloadDashboard } from './reloadDashboard';
+export { refreshAfterNoReply } from './refreshAfterNoReply';

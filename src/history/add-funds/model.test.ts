@@ -1,5 +1,5 @@
 import { setLanguageAction } from '../../core/store/actions';
-import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
+import { scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { AddFundsModel } from './model';
 
 function setup(token: Answer) {
@@ -57,21 +57,5 @@ describe('opening the gate', () => {
     expect(app.alerts()).toEqual([]);
     expect(app.history.location.pathname).toBe('/map');
     expect(app.model.getState().uri).toBe('');
-  });
-});
-
-describe('back from the gate', () => {
-  it('reloads the balance and the payments once the gate was shown, and nothing otherwise', async () => {
-    const app = setup({ authorization: true, payments_token: 'tok3n' });
-    await app.model.open();
-    app.model.dispose();
-    await settle();
-    expect(commandsSent(app.http)).toEqual(['GET_PAYMENT_TOKEN', 'GET_USER_DATA', 'GET_PAYMENT_HISTORY']);
-
-    const refused = setup({ authorization: false });
-    await refused.model.open();
-    refused.model.dispose();
-    await settle();
-    expect(commandsSent(refused.http)).toEqual(['GET_PAYMENT_TOKEN']);
   });
 });

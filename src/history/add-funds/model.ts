@@ -1,4 +1,4 @@
-import { getURLForAddFunds, reloadAccount } from '../../core/operations';
+import { getURLForAddFunds } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
@@ -33,12 +33,5 @@ export class AddFundsModel extends ScreenModel<AddFundsState> {
       return;
     }
     this.set({ uri });
-  }
-
-  /** Back from the gate: the balance and the payments show what the payment changed. */
-  dispose(): void {
-    const shown = this.state.uri !== '';
-    super.dispose();
-    if (shown) void this.env.dispatch(reloadAccount());
   }
 }

@@ -5,10 +5,7 @@ import { PromotionsModel } from './model';
 function setup(answer: Answer) {
   const app = scriptedApp({ POST_TARIFF_PROMO_CODE: answer });
   const model = new PromotionsModel(app.env);
-  const sentCodes = () =>
-    app.http.requests
-      .filter((r) => ScriptedHttp.field(r, 'command') === '22')
-      .map((r) => ScriptedHttp.field(r, 'code'));
+  const sentCodes = () => app.http.requests.map((r) => ScriptedHttp.field(r, 'code'));
   const alerts = () => app.services.alerts.shown.map((a) => [a.title, a.message, a.buttons]);
   return { ...app, model, sentCodes, alerts };
 }
@@ -64,26 +61,11 @@ describe('sending a promotion code', () => {
     const second = app.model.onTariffFormSubmit();
     answer();
     await Promise.all([first, second]);
-    const codes = () => commandsSent(app.http).filter((command) => command === 'POST_TARIFF_PROMO_CODE');
-    expect(codes()).toEqual(['POST_TARIFF_PROMO_CODE']);
+    expect(commandsSent(app.http)).toEqual(['POST_TARIFF_PROMO_CODE']);
     const third = app.model.onTariffFormSubmit();
     await settle();
     answer();
     await third;
-    expect(codes()).toHaveLength(2);
-  });
-
-  it('reloads the balance and the payments after an accepted code, not after a refused one', async () => {
-    const accepted = setup({ authorization: true, command_code: 1, command_message: 'Przyznano' });
-    await accepted.model.onTariffFormSubmit();
-    await settle();
-    expect(commandsSent(accepted.http)).toEqual([
-      'POST_TARIFF_PROMO_CODE',
-      'GET_USER_DATA',
-      'GET_PAYMENT_HISTORY',
-    ]);
-    const refused = setup({ authorization: true, command_code: 0, command_message: 'Zły kod' });
-    await refused.model.onTariffFormSubmit();
-    expect(commandsSent(refused.http)).toEqual(['POST_TARIFF_PROMO_CODE']);
+    expect(commandsSent(app.http)).toHaveLength(2);
   });
 });

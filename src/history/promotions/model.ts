@@ -1,4 +1,4 @@
-import { reloadAccount, submitTariffPromoCode } from '../../core/operations';
+import { submitTariffPromoCode } from '../../core/operations';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
@@ -43,9 +43,6 @@ export class PromotionsModel extends ScreenModel<PromotionsState> {
     }
     if (!isJsonObject(reply)) return services.log.error('promotion code: no reply');
     const message = typeof reply.command_message === 'string' ? reply.command_message : '';
-    const accepted = commandSucceeded(reply);
-    void services.alerts.show(accepted ? Messages.t('SUCCESS') : Messages.t('ERROR'), message);
-    // An accepted code may have credited the account.
-    if (accepted) await dispatch(reloadAccount());
+    void services.alerts.show(commandSucceeded(reply) ? Messages.t('SUCCESS') : Messages.t('ERROR'), message);
   }
 }

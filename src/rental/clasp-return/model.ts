@@ -12,7 +12,7 @@ import {
   getBikesReply,
   getRentHistory,
   getStations,
-  reloadDashboard,
+  refreshAfterNoReply,
   returnToClasp,
 } from '../../core/operations';
 import { errorText } from '../../core/errorText';
@@ -168,7 +168,7 @@ export class ClaspReturnModel extends ScreenModel<ClaspReturnState> {
     const reply = await this.env.dispatch(returnToClasp(choice.stationId, choice.handleId, choice.bikeId));
     if (!isJsonObject(reply)) {
       log.error('clasp return: no reply');
-      await this.env.dispatch(reloadDashboard());
+      await this.env.dispatch(refreshAfterNoReply());
       return false;
     }
     const succeeded = commandSucceeded(reply);

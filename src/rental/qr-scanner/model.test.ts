@@ -60,17 +60,16 @@ describe('renting by QR code', () => {
     expect(app.model.getState()).toMatchObject({ scannerLocked: false, renting: false });
   });
 
-  it('locks the scanner after a success, titled QR_MESSAGE, and reloads what the dashboard shows', async () => {
+  it('locks the scanner after a success, titled QR_MESSAGE, and reloads nothing', async () => {
     const { model, scanner, alerts, sent } = setup();
     await model.onSuccess('1001');
     expect(model.getState().scannerLocked).toBe(true);
     expect(alerts()).toEqual([[Messages.t('QR_MESSAGE'), 'Wypożyczono rower 1001']]);
-    const reload = ['GET_USER_DATA', 'GET_PAYMENT_HISTORY', 'GET_RENT_HISTORY', 'GET_ACTIVE_RESERVATIONS'];
-    expect(sent()).toEqual(['POST_RENT', ...reload]);
+    expect(sent()).toEqual(['POST_RENT']);
     expect(scanner.restarts).toBe(0);
     // A code still in flight from the camera changes nothing while locked.
     await model.onSuccess('1002');
-    expect(sent()).toEqual(['POST_RENT', ...reload]);
+    expect(sent()).toEqual(['POST_RENT']);
   });
 
   it('retry unlocks and restarts the scanner, with the torch still on', async () => {
@@ -121,7 +120,7 @@ describe('renting by QR code', () => {
     await settle();
     answer();
     await first;
-    expect(sent().filter((command) => command === 'POST_RENT')).toEqual(['POST_RENT']);
+    expect(sent()).toEqual(['POST_RENT']);
     expect(model.getState().renting).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../core/ScreenModel';
-import { reloadDashboard, rentBike } from '../../core/operations';
+import { refreshAfterNoReply, rentBike } from '../../core/operations';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
@@ -95,7 +95,7 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       log.error('qr scanner: no reply to the rent request');
       // The rental may have gone through unanswered; the account shows what the server holds, and
       // the rider can scan again a little later.
-      await this.env.dispatch(reloadDashboard());
+      await this.env.dispatch(refreshAfterNoReply());
       this.restartAfterPause();
       return;
     }
@@ -109,8 +109,6 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
     }
     this.set({ scannerLocked: true });
     void alerts.show(Messages.t('QR_MESSAGE'), message, [{ text: 'OK' }]);
-    // The dashboard would otherwise say there is no rental while the rider rides this bike.
-    await this.env.dispatch(reloadDashboard());
   }
 
   toggleFlashlight = (): void => {

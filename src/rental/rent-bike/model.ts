@@ -15,7 +15,7 @@ import {
   getRentHistory,
   getStations,
   getUserData,
-  reloadDashboard,
+  refreshAfterNoReply,
   rentBike,
 } from '../../core/operations';
 import { errorText } from '../../core/errorText';
@@ -193,7 +193,7 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     }
     if (!isJsonObject(reply)) {
       log.error(`${what} bike: no reply`);
-      await this.env.dispatch(reloadDashboard());
+      await this.env.dispatch(refreshAfterNoReply());
       return;
     }
     const succeeded = commandSucceeded(reply);

@@ -10,7 +10,7 @@ import { getActiveReservations } from './replies';
  * to show the truth. The loads run side by side; each failure is logged, none is shown, and the
  * operation itself never fails.
  */
-export function reloadDashboard(): AppThunk<Promise<void>> {
+export function refreshAfterNoReply(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
     const reservations = async () => {
       const reply = await dispatch(getActiveReservations());

@@ -8,7 +8,7 @@ import { createMemoryServices } from '../../platform/memoryServices';
 import { login } from '../protocol/login';
 import { setCity, setLogin, setPin } from '../store/actions';
 import { configureStore } from '../store/configureStore';
-import { bookBike, reloadDashboard, rentBike } from './index';
+import { bookBike, refreshAfterNoReply, rentBike } from './index';
 
 const fresh = demoAccounts.find((a) => a.role === 'fresh')!;
 
@@ -44,7 +44,7 @@ async function loggedIn(lose: string[]) {
 it('shows a rental the server carried out although its reply was lost', async () => {
   const store = await loggedIn(['8']);
   expect(await store.dispatch(rentBike('1001'))).toBeUndefined();
-  await store.dispatch(reloadDashboard());
+  await store.dispatch(refreshAfterNoReply());
   const { user } = store.getState();
   expect(user.rentHistory.orders[0]).toMatchObject({ status: 0 });
   expect(String(user.bikes)).toContain('1001');
@@ -53,6 +53,6 @@ it('shows a rental the server carried out although its reply was lost', async ()
 it('shows a reservation the server made although its reply was lost', async () => {
   const store = await loggedIn(['12']);
   expect(await store.dispatch(bookBike('1002', '1'))).toBeUndefined();
-  await store.dispatch(reloadDashboard());
+  await store.dispatch(refreshAfterNoReply());
   expect(store.getState().user.reservations).toEqual([expect.objectContaining({ bikes_number: '1002' })]);
 });
