@@ -1,7 +1,7 @@
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { recordCommands } from './fixtures/commands';
-import { chooseTown, loginAs, loginForm } from './fixtures/login';
+import { chooseTown, loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
 import { smallControls } from './fixtures/touchTargets';
@@ -58,6 +58,19 @@ test('remembered, a reload starts logged in without the login screen', async ({ 
   await page.reload();
   await expect(menuButton(page)).toBeVisible();
   await expect(loginForm(page).phone).toHaveCount(0);
+});
+
+test('remembered, a reload of a screen stays on that screen', async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: true });
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
+  await expect(page).toHaveURL(/\/map$/);
+  // The root still leads to the dashboard.
+  await page.goto(appUrl);
+  await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
 });
 
 test('not remembered, a reload starts on the login screen with the fields empty', async ({

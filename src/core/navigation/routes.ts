@@ -45,6 +45,19 @@ export const ROUTES: readonly Route[] = [
   { path: '/timetable/:line?', screen: 'TimetableScreen', guarded: true },
 ];
 
+/**
+ * Whether a start on this path stays there once a remembered rider's loads are in: a reload or a
+ * bookmark of a screen (the web) keeps it; the root, the login and the registration go on to "/".
+ */
+export function keepsStartPath(pathname: string): boolean {
+  return (
+    pathname !== '/' &&
+    pathname !== '/login' &&
+    pathname !== '/register' &&
+    matchRoute(pathname) !== undefined
+  );
+}
+
 export interface RouteMatch {
   route: Route;
   params: Readonly<Record<string, string>>;

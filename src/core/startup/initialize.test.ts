@@ -109,6 +109,17 @@ describe('start-up', () => {
     expect(state.auth.locations).toHaveLength(1);
   });
 
+  it.each([
+    ['/map', ['/map']],
+    ['/timetable/7', ['/timetable/7']],
+    ['/login', ['/login', '/']],
+    ['/register', ['/register', '/']],
+  ])('for a remembered user started on %j, the history then holds %j', async (startPath, entries) => {
+    const s = await start(ACCOUNT, { ...REMEMBERED, startPath });
+    expect(s.app.history.entries.map((l) => l.pathname)).toEqual(entries);
+    expect(firstScreen(s)).toEqual({ kind: 'show' });
+  });
+
   it('goes on to "/" when some of the loads fail, keeping what they would have replaced', async () => {
     const s = await start(
       { ...ACCOUNT, GET_STATIONS: { status: 200, text: '' }, GET_USER_DATA: { status: 500, text: '' } },

@@ -1,6 +1,7 @@
 import type { Services } from '../../platform/services';
 import { Messages } from '../../messages/Messages';
 import { push } from '../navigation/navigationActions';
+import { keepsStartPath } from '../navigation/routes';
 import {
   getDefects,
   getLocations,
@@ -70,7 +71,7 @@ export async function initialize(
     for (const outcome of await Promise.allSettled(loads)) {
       if (outcome.status === 'rejected') log.error('a start-up load failed', outcome.reason);
     }
-    store.dispatch(push('/'));
+    if (!keepsStartPath(app.history.location.pathname)) store.dispatch(push('/'));
   }
 
   onLoaded(app);
