@@ -1,4 +1,10 @@
-import { openSideMenu, setAuthorization, setBottomNavActiveTab } from '../../core/store/actions';
+import {
+  openSideMenu,
+  setAuthorization,
+  setBottomNavActiveTab,
+  setLogin,
+  setRememberMe,
+} from '../../core/store/actions';
 import { scriptedApp, settle } from '../../core/testing/scripted';
 import { Messages } from '../../messages/Messages';
 import { createMenuItems, type MenuEntry } from './menuItems';
@@ -99,5 +105,17 @@ describe('the side menu entries', () => {
     expect(history.entries.map((e) => e.pathname)).toEqual(['/', '/']);
     expect(await services.secureStorage.getItem('login')).toBeNull();
     expect(await services.storage.getItem('rememberMe')).toBeNull();
+  });
+
+  it.each([
+    [true, '500600700'],
+    [false, ''],
+  ])('logging out with remember-me %s leaves %j as the login to fill the form', async (remembered, login) => {
+    const { store, env } = loggedIn();
+    store.dispatch(setLogin('500600700'));
+    store.dispatch(setRememberMe(remembered));
+    entry(createMenuItems(env), 'MENU.LOGOUT').onPress();
+    await settle();
+    expect(store.getState().auth).toMatchObject({ login, pin: '' });
   });
 });

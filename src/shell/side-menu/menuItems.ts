@@ -1,6 +1,6 @@
 import { openURL, telAddress } from '../../core/device';
 import { logout } from '../../core/protocol/logout';
-import { closeSideMenu, setBottomNavActiveTab } from '../../core/store/actions';
+import { closeSideMenu, setBottomNavActiveTab, setLogin } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages, type MessageKey } from '../../messages/Messages';
 
@@ -20,7 +20,7 @@ export type MenuEntry =
   | { icon: MenuIcon; name: MessageKey; onPress: () => void }
   | { icon: MenuIcon; name: MessageKey; children: MenuEntry[] };
 
-type MenuEnv = Pick<ModelEnv, 'dispatch' | 'history' | 'services'>;
+type MenuEnv = Pick<ModelEnv, 'dispatch' | 'getState' | 'history' | 'services'>;
 
 /** Closes the side menu, then shows the route. */
 export function goTo({ dispatch, history }: MenuEnv, route: string): void {
@@ -33,9 +33,14 @@ export function dialInfoline({ services }: MenuEnv): Promise<void> {
   return openURL(services, telAddress(Messages.t('PHONENUMBER')));
 }
 
-/** Ends the session without waiting for it, closes the menu and shows "/", which leads to the login. */
+/**
+ * Ends the session without waiting for it, closes the menu and shows "/", which leads to the login.
+ * The phone number stays in the form only for a rider who chose to be remembered: the next person
+ * on the device should not find it there.
+ */
 export function logOut(env: MenuEnv): void {
-  const { dispatch, history, services } = env;
+  const { dispatch, getState, history, services } = env;
+  if (!getState().auth.rememberMe) dispatch(setLogin(''));
   dispatch(logout()).catch((error: unknown) => services.log.error('logout failed', error));
   dispatch(closeSideMenu());
   history.replace('/');
