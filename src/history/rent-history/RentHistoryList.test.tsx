@@ -12,10 +12,10 @@ const ORDERS = [
   { orders_id: 8, status: -1, stars: '2', stations_start: 'Dworzec', orders_start: '2025-05-13 17:02' },
 ];
 
-async function draw(frame: HistoryFrame) {
+async function draw(frame: HistoryFrame, orders: object[] | undefined = ORDERS) {
   const app = scriptedApp({ POST_RATE: { authorization: true, command_code: 1 } });
   app.store.dispatch(setAuthorization(true));
-  app.store.dispatch(setRentHistory({ max_pages: 1, orders: ORDERS }));
+  if (orders !== undefined) app.store.dispatch(setRentHistory({ max_pages: 1, orders }));
   const View = frame === 'page' ? RentHistoryPage : RentHistoryScreen;
   render(
     <AppProviders app={app}>
@@ -57,4 +57,12 @@ it('marks the underpaid and the unrated rental, and shows a rating at once', asy
   expect(checked).toHaveLength(2);
   expect(checked[0]).toHaveAccessibleName('3 gwiazdki');
   expect(checked[1]).toHaveAccessibleName('2 gwiazdki');
+});
+
+it('says so when a loaded history holds no rental, and says nothing before it has loaded', async () => {
+  await draw('page', []);
+  expect(screen.getByText('Nie masz jeszcze żadnych wypożyczeń.')).toBeOnTheScreen();
+  screen.unmount();
+  await draw('page', undefined);
+  expect(screen.queryByText('Nie masz jeszcze żadnych wypożyczeń.')).toBeNull();
 });

@@ -21,7 +21,7 @@ const NBSP = '\u00a0';
 /** The rental history in either frame; only the screen offers the return to a clasp. */
 export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryFrame }) {
   const [state, model] = useModel<PagedListState, RentHistoryModel>(() => new RentHistoryModel(env, frame));
-  const { maxPages, orders } = useSelector((s: RootState) => s.user.rentHistory);
+  const { maxPages, orders, loaded } = useSelector((s: RootState) => s.user.rentHistory);
   // Texts are looked up while drawing, so a language switch redraws them (and loads nothing).
   useSelector((s: RootState) => s.app.language);
   const rows = useMemo(() => orderRows(orders), [orders]);
@@ -34,6 +34,7 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
       state={state}
       maxPages={maxPages}
     >
+      {loaded && rows.length === 0 && <AppText style={styles.line}>{Messages.t('NO_RENT_HISTORY')}</AppText>}
       {rows.map((row, index) => (
         <EntryBlock key={row.key} first={index === 0}>
           <Tag text={Messages.t('RENT_LABEL')} color={Palette.GREEN[1]} />

@@ -10,6 +10,13 @@ import {
   type StationRecord,
 } from '../records';
 
+interface HistoryPage {
+  maxPages: number;
+  page: number;
+  language: string;
+  loaded: boolean;
+}
+
 export interface UserState {
   name: string;
   surname: string;
@@ -19,9 +26,12 @@ export interface UserState {
   /** The account data's `orders`, as sent. */
   orders: JsonValue;
   last_time: string;
-  /** `page` is the page the list holds and `language` the one its texts came in (unknown: ''). */
-  paymentHistory: { maxPages: number; payments: PaymentRecord[]; page: number; language: string };
-  rentHistory: { maxPages: number; orders: OrderRecord[]; page: number; language: string };
+  /**
+   * `page` is the page the list holds and `language` the one its texts came in (unknown: '');
+   * `loaded` tells an empty list from one not loaded yet.
+   */
+  paymentHistory: HistoryPage & { payments: PaymentRecord[] };
+  rentHistory: HistoryPage & { orders: OrderRecord[] };
   stations: StationRecord[];
   /** The last station list kept on the device, shown when no fresh one can be had. */
   keptStations?: KeptStations;
@@ -36,8 +46,8 @@ export const initialUserState: UserState = {
   bikes: '',
   orders: 0,
   last_time: '',
-  paymentHistory: { maxPages: 1, payments: [], page: 1, language: '' },
-  rentHistory: { maxPages: 1, orders: [], page: 1, language: '' },
+  paymentHistory: { maxPages: 1, payments: [], page: 1, language: '', loaded: false },
+  rentHistory: { maxPages: 1, orders: [], page: 1, language: '', loaded: false },
   stations: [],
   defects: [],
   reservations: [],
@@ -80,11 +90,12 @@ function rate(state: UserState, orderId: JsonValue, stars: JsonValue): UserState
 /** Which page a stored history list is, and its language, kept with the list itself. */
 function listPage(
   action: { page?: number; language?: string },
-  previous: { page: number; language: string },
-): { page: number; language: string } {
+  previous: HistoryPage,
+): Omit<HistoryPage, 'maxPages'> {
   const page =
     typeof action.page === 'number' && Number.isInteger(action.page) && action.page >= 1 ? action.page : 1;
-  return { page, language: typeof action.language === 'string' ? action.language : previous.language };
+  const language = typeof action.language === 'string' ? action.language : previous.language;
+  return { page, language, loaded: true };
 }
 
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
