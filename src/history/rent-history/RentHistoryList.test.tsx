@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAuthorization, setRentHistory } from '../../core/store/actions';
+import type { JsonValue } from '../../core/store/json';
 import { scriptedApp, settle } from '../../core/testing/scripted';
 import { AppProviders } from '../../shell/model-env/AppProviders';
 import type { HistoryFrame } from '../paged-list/model';
@@ -12,7 +13,7 @@ const ORDERS = [
   { orders_id: 8, status: -1, stars: '2', stations_start: 'Dworzec', orders_start: '2025-05-13 17:02' },
 ];
 
-async function draw(frame: HistoryFrame, orders: object[] | undefined = ORDERS) {
+async function draw(frame: HistoryFrame, orders: JsonValue[] | undefined = ORDERS) {
   const app = scriptedApp({ POST_RATE: { authorization: true, command_code: 1 } });
   app.store.dispatch(setAuthorization(true));
   if (orders !== undefined) app.store.dispatch(setRentHistory({ max_pages: 1, orders }));
