@@ -7,6 +7,8 @@ import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
 import { smallControls } from './fixtures/touchTargets';
+import { drag } from './fixtures/touch';
+import { recordCommands } from './fixtures/commands';
 
 const stationName = (id: number) => upper(stations.find((s) => s.stations_id === id)?.name ?? '');
 
@@ -106,4 +108,16 @@ test('every control of the dashboard and of the open side menu is a full touch t
   expect(await smallControls(page)).toEqual([]);
   await openSideMenu(page);
   expect(await smallControls(page)).toEqual([]);
+});
+
+test('on a phone-sized touch screen, pulling a history page down refreshes it', async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('history'));
+  const commands = recordCommands(page);
+  await page.getByRole('button', { name: pl.PAYMENT_HISTORY, exact: true }).click();
+  const title = page.getByRole('heading', { name: upper(pl.PAYMENT_HISTORY), exact: true });
+  await expect(title).toBeInViewport();
+  const box = (await title.boundingBox())!;
+  await drag(page, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 30, y: box.y + 200 });
+  await expect.poll(() => commands.filter((c) => c === '5')).toEqual(['5']);
 });

@@ -53,6 +53,7 @@ test('a refused PIN shows the alert and keeps what was typed', async ({ page, ap
 
 test('remembered, a reload starts logged in without the login screen', async ({ page, appUrl }) => {
   const rider = demoAccount('fresh');
+  await skipTutorial(page);
   await loginAs(page, appUrl, rider, { rememberMe: true });
   await expect(page).not.toHaveURL(/\/login$/);
   await page.reload();

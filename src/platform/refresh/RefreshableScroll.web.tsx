@@ -1,7 +1,9 @@
+import { useCallback, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { RefreshBar } from './RefreshBar';
 import type { RefreshableScrollProps } from './types';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export type { RefreshableScrollProps } from './types';
 
@@ -14,10 +16,13 @@ export function RefreshableScroll({
   style,
   contentContainerStyle,
 }: RefreshableScrollProps) {
+  const scroll = useRef<ScrollView>(null);
+  const node = useCallback((): unknown => scroll.current?.getScrollableNode(), []);
+  usePullToRefresh(node, onRefresh, refreshing);
   // A header stands outside the content's own padding.
   const padded = header === undefined;
   return (
-    <ScrollView style={style} contentContainerStyle={padded ? contentContainerStyle : undefined}>
+    <ScrollView ref={scroll} style={style} contentContainerStyle={padded ? contentContainerStyle : undefined}>
       {header}
       <RefreshBar refreshing={refreshing} onRefresh={onRefresh} refreshLabel={refreshLabel} />
       {padded ? children : <View style={contentContainerStyle}>{children}</View>}
