@@ -91,6 +91,36 @@ test('a pin pressed opens its card; the card opens the maps search', async ({ pa
   expect(maps.url()).toContain(`/maps/search/?api=1&query=${RYNEK.latitude},${RYNEK.longitude}`);
 });
 
+test('a card opened from a pin or from the list stands wholly inside the map, its close control too', async ({
+  page,
+  appUrl,
+}) => {
+  await openMap(page, appUrl);
+  const inside = async () => {
+    const card = page.locator('.tarnel-map-popup');
+    await expect(card.last().getByTestId('station-squares')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const area = (await map(page).boundingBox())!;
+        // The card is drawn anew once its bikes are in: measure the one standing then.
+        const box = await card
+          .last()
+          .boundingBox({ timeout: 1000 })
+          .catch(() => null);
+        return box !== null && box.y >= area.y && box.y + box.height <= area.y + area.height;
+      })
+      .toBe(true);
+    await expect(card.last().getByLabel(pl.STATION_MAP_CLOSE_CARD)).toBeInViewport({ ratio: 1 });
+  };
+  await map(page).getByRole('button', { name: RYNEK.name, exact: true }).click();
+  await inside();
+  await rows(page)
+    .filter({ hasText: upper(DWORZEC.name) })
+    .first()
+    .click();
+  await inside();
+});
+
 test('leaving the map goes ahead once the location drawing is off', async ({ page, appUrl }) => {
   await openMap(page, appUrl);
   await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).click();

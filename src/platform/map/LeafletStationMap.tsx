@@ -5,6 +5,7 @@ import {
   type LatLngBoundsExpression,
   type Map as LeafletMap,
   type Popup as LeafletPopup,
+  type PopupEvent,
 } from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
@@ -21,6 +22,7 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 
+import { cardOverflow } from './cardOverflow';
 import type { MapItem, MapRegion, StationMapProps } from './types';
 
 function bounds(region: MapRegion): LatLngBoundsExpression {
@@ -150,6 +152,7 @@ export default function LeafletStationMap(props: StationMapProps) {
         />
         <TileLayer url={tiles.urlTemplate} attribution={escapeHtml(tiles.attribution)} maxZoom={19} />
         <Bridge {...props} />
+        <KeepCardInView />
         {/* The rider's own location above the pins, below the card. */}
         <Pane name="rider" style={{ zIndex: 650 }}>
           {showsUserLocation && userLocation !== undefined ? (
@@ -204,6 +207,37 @@ export default function LeafletStationMap(props: StationMapProps) {
       </MapContainer>
     </div>
   );
+}
+
+// How long the pan to a station takes (Leaflet's own animation), before the card is measured.
+const PAN_SETTLES_MS = 300;
+
+/**
+ * The pan to a station leaves room above it, yet a tall card still stood under the map's top edge,
+ * its close control with it: once the pan has ended, the map moves on until the card is inside.
+ */
+function KeepCardInView() {
+  const map = useMap();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fit = (popup: LeafletPopup) => {
+      const card = popup.getElement();
+      if (card === undefined || !map.hasLayer(popup)) return;
+      const [dx, dy] = cardOverflow(card.getBoundingClientRect(), map.getContainer().getBoundingClientRect());
+      if (dx !== 0 || dy !== 0) map.panBy([dx, dy], { animate: true });
+    };
+    const opened = ({ popup }: PopupEvent) => {
+      map.once('moveend', () => fit(popup));
+      clearTimeout(timer);
+      timer = setTimeout(() => fit(popup), PAN_SETTLES_MS);
+    };
+    map.on('popupopen', opened);
+    return () => {
+      map.off('popupopen', opened);
+      clearTimeout(timer);
+    };
+  }, [map]);
+  return null;
 }
 
 interface OpenState {
