@@ -117,3 +117,29 @@ test('every control of the login screen is a full touch target; remember-me togg
   await page.getByText(upper(pl.REMEMBER_ME), { exact: true }).click();
   await expect(form.rememberMe).toBeChecked();
 });
+
+test('a key typed at once after the focus is kept, however late the page selects the text', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  const { phone } = loginForm(page);
+  await phone.fill('500');
+  // Focus and a key in the same task, before the page's deferred select-on-focus has run.
+  const selected = await phone.evaluate(async (node) => {
+    const input = node as HTMLInputElement;
+    input.blur();
+    input.focus();
+    input.setRangeText('7', input.value.length, input.value.length, 'end');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return [input.selectionStart, input.selectionEnd, input.value];
+  });
+  expect(selected).toEqual([4, 4, '5007']);
+  await page.keyboard.type('1');
+  await expect(phone).toHaveValue('50071');
+  // Focused afresh with nothing typed, the whole text is selected, as before.
+  await loginForm(page).pin.focus();
+  await phone.focus();
+  await expect.poll(() => phone.evaluate((node) => (node as HTMLInputElement).selectionEnd)).toBe(5);
+});

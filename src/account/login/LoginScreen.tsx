@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -19,6 +19,7 @@ import {
 } from '../entry-form/EntryForm';
 import { TownPicker } from '../town-picker/TownPicker';
 import { cityPicker, LoginModel, type LoginState } from './model';
+import { TextField } from '../../platform/textField/TextField';
 
 /** Logging in with the telephone number, the PIN and the town. */
 export function LoginScreen({ env }: { env: ModelEnv }) {
@@ -41,7 +42,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
   return (
     <EntryFormFrame busyText={model.showsOverlay ? Messages.t('LOGGING') : undefined}>
       <FieldRow icon="userIcon">
-        <TextInput
+        <TextField
           value={state.login}
           onChangeText={(text) => model.onChangeText('login', text)}
           keyboardType="phone-pad"
@@ -57,7 +58,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
         />
       </FieldRow>
       <FieldRow icon="lockIcon">
-        <TextInput
+        <TextField
           ref={pinInput}
           value={state.pin}
           onChangeText={(text) => model.onChangeText('pin', text)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -23,6 +23,7 @@ import { TownPicker } from '../town-picker/TownPicker';
 import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
 import type { AgreementField, RegisterTextField } from './validation';
+import { TextField } from '../../platform/textField/TextField';
 
 interface FieldProps {
   model: RegisterModel;
@@ -47,7 +48,7 @@ function Field(props: FieldProps) {
   };
   return (
     <FieldRow icon={icon}>
-      <TextInput
+      <TextField
         ref={inputRef}
         value={state[field]}
         onChangeText={(text) => model.onChangeText(field, text)}

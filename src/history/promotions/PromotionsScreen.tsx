@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -10,6 +10,7 @@ import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { PromotionsModel, type PromotionsState } from './model';
+import { TextField } from '../../platform/textField/TextField';
 
 /** A tariff promotion code for the account, where the login allowed one. */
 export function PromotionsScreen({ env }: { env: ModelEnv }) {
@@ -25,7 +26,7 @@ export function PromotionsScreen({ env }: { env: ModelEnv }) {
       </AppText>
       {formOffered ? (
         <>
-          <TextInput
+          <TextField
             value={code}
             onChangeText={(text) => model.onCodeChange(text)}
             placeholder={Messages.t('TARIFF_CODE')}

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -16,6 +16,7 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
 import { StationPicker } from '../../shell/widgets/StationPicker';
 import { ClaspReturnModel, type ClaspReturnState } from './model';
+import { TextField } from '../../platform/textField/TextField';
 
 const GREY = '#888';
 
@@ -73,7 +74,7 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
 
         {chosen && state.bikeCount !== undefined ? (
           state.bikeCount > 0 ? (
-            <TextInput
+            <TextField
               value={state.bikeId ?? ''}
               onChangeText={(text) => model.onChangeBikeNumber(text)}
               keyboardType="phone-pad"

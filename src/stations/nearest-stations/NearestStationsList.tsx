@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement, type Ref } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
@@ -12,6 +12,7 @@ import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
+import { TextField } from '../../platform/textField/TextField';
 import { favouriteRows as favouritesOf, NearestStationsModel, type NearestStationsState } from './model';
 import {
   stationPosition,
@@ -99,7 +100,7 @@ export function NearestStationsList({
           {header}
           <View style={styles.search}>
             <IconGlyph icon="search" style={styles.searchIcon} />
-            <TextInput
+            <TextField
               value={query}
               onChangeText={(text) => model.setQuery(text)}
               placeholder={Messages.upper('SEARCH_ADDRESS')}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
@@ -16,6 +16,7 @@ import { ScreenTitle } from '../ScreenTitle';
 import { ReportIssueModel, type ReportIssueState } from './model';
 import { defectChoices, defectLabel, type ChoiceId } from './pickerEntries';
 import { positionLine } from './position';
+import { TextField } from '../../platform/textField/TextField';
 
 /** A defect report to the operator, with the phone's position appended. */
 export function ReportIssueScreen({ env }: { env: ModelEnv }) {
@@ -76,7 +77,7 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
         testID="issue-bike-box"
       >
         <AppText style={styles.boxLabel}>{bikeLabel}</AppText>
-        <TextInput
+        <TextField
           ref={bikeField}
           value={state.bikeId}
           onChangeText={model.changeBikeId}
@@ -93,7 +94,7 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
         testID="issue-description-box"
       >
         <AppText style={styles.boxLabel}>{descriptionLabel}</AppText>
-        <TextInput
+        <TextField
           ref={descriptionField}
           value={state.issueDescription}
           onChangeText={model.changeIssueDescription}
