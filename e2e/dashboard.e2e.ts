@@ -121,3 +121,19 @@ test('on a phone-sized touch screen, pulling a history page down refreshes it', 
   await drag(page, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 30, y: box.y + 200 });
   await expect.poll(() => commands.filter((c) => c === '5')).toEqual(['5']);
 });
+
+test("the pager's dots stand still from page to page", async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  const dots = page.getByRole('tab', { name: `${pl.MENU.START} (1/3)` });
+  const at = async () => (await dots.boundingBox())!.x;
+  const first = await at();
+  await page.getByRole('button', { name: pl.PAYMENT_HISTORY, exact: true }).click();
+  await expect(page.getByRole('tab', { name: `${pl.PAYMENT_HISTORY} (2/3)`, selected: true })).toBeVisible();
+  expect(await at()).toBeCloseTo(first, 0);
+  await page.getByRole('button', { name: pl.RENT_HISTORY, exact: true }).click();
+  await expect(page.getByRole('tab', { name: `${pl.RENT_HISTORY} (3/3)`, selected: true })).toBeVisible();
+  expect(await at()).toBeCloseTo(first, 0);
+  // A fresh rider's rental history says it holds nothing yet.
+  await expect(page.getByText(pl.NO_RENT_HISTORY, { exact: true })).toBeVisible();
+});

@@ -147,11 +147,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 2 * Viewport.vw,
   },
+  // The two steps share the room beside the dots equally, present or not, so that the dots stand
+  // still from page to page.
   control: {
+    flex: 1,
+    flexBasis: 0,
     justifyContent: 'center',
     minHeight: 44,
     paddingHorizontal: 8,
-    minWidth: 25 * Viewport.vw,
   },
   controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },

@@ -83,11 +83,14 @@ export function MapScreen({ env }: { env: ModelEnv }) {
       <AppText style={styles.title} accessibilityRole="header">
         {Messages.upper('FIND_STATION')}
       </AppText>
-      {asOf === undefined ? null : (
-        <AppText style={styles.age} testID="stations-age">
-          {stationsAgeText(asOf, env.services.now())}
-        </AppText>
-      )}
+      {/* The line keeps its place when empty, so the map stands still as the kept list comes and goes. */}
+      <View style={styles.ageLine}>
+        {asOf === undefined ? null : (
+          <AppText style={styles.age} testID="stations-age">
+            {stationsAgeText(asOf, env.services.now())}
+          </AppText>
+        )}
+      </View>
       <StationMap
         initialRegion={model.initialRegion}
         width={MAP_WIDTH}
@@ -155,5 +158,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 4 * Viewport.vw,
   },
-  age: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center', marginBottom: 2 * Viewport.vw },
+  ageLine: { minHeight: 5.5 * Viewport.vw, marginBottom: 2 * Viewport.vw, justifyContent: 'center' },
+  age: { color: '#fff', fontSize: 3.5 * Viewport.vw, lineHeight: 5.5 * Viewport.vw, textAlign: 'center' },
 });

@@ -5,7 +5,10 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import type { TutorialSlide } from './model';
 import { TUTORIAL_PICTURES } from './tutorialPictures';
 
-/** One full-screen slide: title, picture and text spread over its height on its own colour. */
+/**
+ * One full-screen slide on its own colour: the title, the picture and the text each in a place of
+ * the same size on every slide, so that nothing jumps as the rider swipes on.
+ */
 export function TutorialSlideView({
   slide,
   width,
@@ -25,15 +28,19 @@ export function TutorialSlideView({
       // Only the slide on screen is read out; the others wait beside it.
       aria-hidden={!shown}
     >
-      <AppText style={[styles.lettering, styles.title]} accessibilityRole="header">
-        {slide.title}
-      </AppText>
-      <Image
-        source={TUTORIAL_PICTURES[slide.key]}
-        resizeMode="contain"
-        style={box}
-        accessibilityIgnoresInvertColors
-      />
+      <View style={styles.titleBox}>
+        <AppText style={[styles.lettering, styles.title]} accessibilityRole="header">
+          {slide.title}
+        </AppText>
+      </View>
+      <View style={styles.pictureArea}>
+        <Image
+          source={TUTORIAL_PICTURES[slide.key]}
+          resizeMode="contain"
+          style={box}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <AppText style={[styles.lettering, styles.text]}>{slide.text}</AppText>
     </View>
   );
@@ -43,10 +50,14 @@ const styles = StyleSheet.create({
   slide: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'space-evenly',
+    paddingTop: 8 * Viewport.vh,
     paddingHorizontal: 6 * Viewport.vw,
     paddingBottom: 60,
   },
+  // Two lines of the title; a one-line title stands on the first.
+  titleBox: { minHeight: 16 * Viewport.vw, justifyContent: 'flex-start' },
+  // As high as the tallest picture box.
+  pictureArea: { height: 50 * Viewport.vh, justifyContent: 'center', marginVertical: 3 * Viewport.vh },
   lettering: {
     color: '#f7f9fb',
     textAlign: 'center',
@@ -54,6 +65,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  title: { fontSize: 6 * Viewport.vw, fontWeight: 'bold' },
+  title: { fontSize: 6 * Viewport.vw, lineHeight: 8 * Viewport.vw, fontWeight: 'bold' },
   text: { fontSize: 4 * Viewport.vw, lineHeight: 6 * Viewport.vw },
 });
