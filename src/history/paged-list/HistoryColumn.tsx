@@ -32,6 +32,7 @@ export function HistoryColumn({ frame, title, model, state, maxPages, children }
       nestedScrollEnabled={frame === 'page'}
       contentContainerStyle={frame === 'screen' ? styles.screenContent : styles.pageContent}
       header={frame === 'screen' ? <TopBar /> : undefined}
+      scrollKey={state.page}
     >
       <View style={styles.header}>
         <AppText style={styles.title} accessibilityRole="header">

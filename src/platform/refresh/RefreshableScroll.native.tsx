@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { RefreshableScrollProps } from './types';
@@ -13,11 +14,15 @@ export function RefreshableScroll({
   nestedScrollEnabled,
   style,
   contentContainerStyle,
+  scrollKey,
 }: RefreshableScrollProps) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
   // A header stands outside the content's own padding.
   const padded = header === undefined;
   return (
     <ScrollView
+      ref={scroll}
       style={style}
       contentContainerStyle={padded ? contentContainerStyle : undefined}
       nestedScrollEnabled={nestedScrollEnabled}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { RefreshBar } from './RefreshBar';
@@ -15,10 +15,12 @@ export function RefreshableScroll({
   children,
   style,
   contentContainerStyle,
+  scrollKey,
 }: RefreshableScrollProps) {
   const scroll = useRef<ScrollView>(null);
   const node = useCallback((): unknown => scroll.current?.getScrollableNode(), []);
   usePullToRefresh(node, onRefresh, refreshing);
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
   // A header stands outside the content's own padding.
   const padded = header === undefined;
   return (

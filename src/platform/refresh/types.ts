@@ -21,4 +21,6 @@ export interface RefreshableScrollProps {
   nestedScrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A change scrolls the column back to its top (another page of a list is shown). */
+  scrollKey?: string | number;
 }
