@@ -6,7 +6,7 @@ import { menuButton, openSideMenu } from './fixtures/topBar';
 
 const NBSP = '\u00a0';
 
-test('a fresh rider tops up in the gate, and the balance shows it at the next load', async ({
+test('a fresh rider tops up in the gate, and the balance shows it at the next load or refresh', async ({
   page,
   appUrl,
 }) => {
@@ -35,8 +35,10 @@ test('a fresh rider tops up in the gate, and the balance shows it at the next lo
   await expect(page.getByText(`${upper(pl.BALANCE)} 50.00 PLN`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: pl.REFRESH }).click();
   await expect(page.getByText(`${upper(pl.BALANCE)}:${NBSP}90.00`, { exact: true }).first()).toBeVisible();
+  // The refresh of the payments brings the balance with them, up in the top bar too.
+  await expect(page.getByText(`${upper(pl.BALANCE)} 90.00 PLN`, { exact: true })).toBeVisible();
 
-  // The next start loads the account anew.
+  // The next start loads the account anew (and stays on the screen it was on).
   await page.reload();
   await expect(page.getByText(`${upper(pl.BALANCE)} 90.00 PLN`, { exact: true })).toBeVisible();
 });

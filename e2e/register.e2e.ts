@@ -65,9 +65,14 @@ async function fillForm(page: Page, account: NewAccount) {
   for (let n = 0; n < 4; n += 1) await expect(form.agreements.nth(n)).toBeChecked();
 }
 
-test('a new account registered with every field logs in', async ({ page, appUrl }) => {
-  const account = { login: '601602603', telephone: '601602603', pin: '4826', town: 2 };
+test('a new account registered with every field logs in, with its telephone number too', async ({
+  page,
+  appUrl,
+}) => {
+  const account = { login: 'newrider1', telephone: '601602603', pin: '4826', town: 2 };
   const form = await openRegistration(page, appUrl);
+  // The form says which to use later.
+  await expect(page.getByText(pl.REGISTER_LOGIN_HINT, { exact: true })).toBeVisible();
   await form.submit.click();
   // The untouched form: its errors in rule order, and no request.
   await expect(page.getByText(upper(pl.REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED))).toBeVisible();
@@ -96,10 +101,11 @@ test('a new account registered with every field logs in', async ({ page, appUrl 
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
 
+  // The login screen asks for the telephone number: that works as well as the chosen login.
   await loginAs(
     page,
     appUrl,
-    { phone: account.login, pin: account.pin, town: account.town },
+    { phone: account.telephone, pin: account.pin, town: account.town },
     { navigate: false },
   );
   await expect(page).toHaveURL(/\/tutorial$/);
