@@ -139,7 +139,10 @@ const SCREENS: ScreenRow[] = [
       await expect(menuButton(page)).toBeVisible();
       await openSideMenu(page);
       await page.getByRole('button', { name: upper(pl.MENU.LOGOUT) }).click();
-      // Logging out forgets the PIN: type it again for the next round.
+      // Logging out forgets the PIN and, for a rider not remembered, the phone number: type them
+      // again for the next round.
+      await expect(loginForm(page).phone).toHaveValue('');
+      await loginForm(page).phone.fill(demoAccount('fresh').phone);
       await loginForm(page).pin.fill(demoAccount('fresh').pin);
     },
   },

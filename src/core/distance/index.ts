@@ -1,4 +1,5 @@
 export { distanceInKm, toWholeMetres, type GeoPoint } from './distanceInKm';
+export { onEarth } from './onEarth';
 export {
   STATION_DISTANCE_LIMIT_M,
   readCoordinate,

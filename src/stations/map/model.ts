@@ -62,7 +62,7 @@ export const CARD_REDRAW_MS = 50;
 export class MapModel extends ScreenModel<MapState> {
   /** Set once, when the map is created; later changes of the town do not move it. */
   readonly initialRegion: Region;
-  private readonly layer = new StationLayer();
+  private readonly layer = new StationLayer((message) => this.env.services.log.error(message));
   private readonly markers = new Map<string, MarkerHandle>();
   private map: MapHandle | undefined;
   private scroll: ScrollHandle | undefined;

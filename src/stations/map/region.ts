@@ -1,5 +1,6 @@
 import type { StationRecord } from '../../core/store/records';
 import type { AuthState } from '../../core/store/reducers/auth';
+import { onEarth } from '../../core/distance';
 import { readDecimal, stationPosition } from '../nearest-stations/stationsByDistance';
 
 /** A map region: its centre and its spans, in decimal degrees. */
@@ -39,9 +40,11 @@ export function startingRegion(auth: Pick<AuthState, 'locations' | 'city'>): Reg
   const hasCentre = latitudeText !== undefined && latitudeText !== null && latitudeText !== '';
   const latitude = hasCentre ? readDecimal(latitudeText) : undefined;
   const longitude = hasCentre ? readDecimal(town?.locations_maps_longitude) : undefined;
+  // A centre off the earth is no centre: the map could not be drawn there.
+  const usable = isCoordinate({ latitude: latitude ?? 0, longitude: longitude ?? 0 });
   return {
-    latitude: latitude ?? 0,
-    longitude: longitude ?? 0,
+    latitude: usable ? (latitude ?? 0) : 0,
+    longitude: usable ? (longitude ?? 0) : 0,
     latitudeDelta: START_SPAN,
     longitudeDelta: START_SPAN,
   };
@@ -65,7 +68,8 @@ export function isCoordinate(
     typeof value.latitude === 'number' &&
     typeof value.longitude === 'number' &&
     Number.isFinite(value.latitude) &&
-    Number.isFinite(value.longitude)
+    Number.isFinite(value.longitude) &&
+    onEarth(value.latitude, value.longitude)
   );
 }
 

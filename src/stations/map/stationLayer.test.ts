@@ -1,3 +1,4 @@
+import { getStationsByDistance } from '../nearest-stations/stationsByDistance';
 import { CLUSTER_ABOVE, StationLayer, zoomOf } from './stationLayer';
 import type { Region } from './region';
 
@@ -57,5 +58,31 @@ describe('what the map draws', () => {
     expect(items.length).toBeGreaterThan(0);
     expect(items.length).toBeLessThanOrEqual(CLUSTER_ABOVE);
     expect(items.every((item) => item.kind === 'station')).toBe(true);
+  });
+});
+
+describe('stations off the earth', () => {
+  it.each([
+    ['1e15', '1e15'],
+    ['1e308', '20'],
+    ['50', '-180.5'],
+    ['-90.01', '20'],
+  ])('lat %s, lon %s: no pin, no distance, and the log says why', (latitude, longitude) => {
+    const lines: string[] = [];
+    const layer = new StationLayer((line) => lines.push(line));
+    const stations = [
+      {
+        stations_id: 'far',
+        stations_name: 'Daleko',
+        stations_latitude: latitude,
+        stations_longitude: longitude,
+      },
+      { stations_id: 'edge', stations_latitude: '90', stations_longitude: '-180' },
+    ];
+    expect(layer.markers(stations).map((m) => m.key)).toEqual(['edge']);
+    expect(layer.items(stations, region(0.04), WIDTH).map((item) => item.key)).not.toContain('far');
+    expect(lines).toEqual(['map: 1 station(s) left off, their coordinates lie off the earth']);
+    const near = getStationsByDistance(stations, { latitude: 50, longitude: 20 });
+    expect(near.find((station) => station.stations_id === 'far')?.distance).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
 import type { MapItem } from '../../platform/map/types';
 import { Messages } from '../../messages/Messages';
+import { offEarth } from '../nearest-stations/stationsByDistance';
 import { markerEntries, type MarkerEntry, type Region } from './region';
 
 /** Up to this many stations in view are drawn one pin each; more are grouped. */
@@ -42,11 +43,16 @@ export class StationLayer {
   private entries: MarkerEntry[] = [];
   private index: Supercluster<StationPoint> | undefined;
 
+  /** `log` hears of stations left off because their coordinates lie off the earth. */
+  constructor(private readonly log: (message: string) => void = () => undefined) {}
+
   /** The stations that have a position, each once. */
   markers(stations: readonly StationRecord[]): readonly MarkerEntry[] {
     if (stations !== this.stations) {
       this.stations = stations;
       this.entries = markerEntries(stations);
+      const off = offEarth(stations);
+      if (off > 0) this.log(`map: ${off} station(s) left off, their coordinates lie off the earth`);
       this.index = undefined;
     }
     return this.entries;

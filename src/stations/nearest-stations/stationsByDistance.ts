@@ -1,6 +1,6 @@
 import type { StationRecord } from '../../core/store/records';
 import { toUpper } from '../../messages/Messages';
-import { distanceInKm, toWholeMetres, type GeoPoint } from '../../core/distance';
+import { distanceInKm, onEarth, toWholeMetres, type GeoPoint } from '../../core/distance';
 import { stableOrder } from './stableOrder';
 
 /** A station of the list: the record plus its distance in whole metres, undefined when unknown. */
@@ -27,11 +27,22 @@ export function readDecimal(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** Where a station stands; a position off the earth's ranges counts as none (see `offEarth`). */
 export function stationPosition(station: StationRecord): StationPosition {
-  return {
-    latitude: readDecimal(station.stations_latitude),
-    longitude: readDecimal(station.stations_longitude),
-  };
+  const latitude = readDecimal(station.stations_latitude);
+  const longitude = readDecimal(station.stations_longitude);
+  if (latitude !== undefined && longitude !== undefined && !onEarth(latitude, longitude))
+    return { latitude: undefined, longitude: undefined };
+  return { latitude, longitude };
+}
+
+/** How many stations of a list carry coordinates that read as numbers but lie off the earth. */
+export function offEarth(stations: readonly StationRecord[]): number {
+  return stations.filter((station) => {
+    const latitude = readDecimal(station.stations_latitude);
+    const longitude = readDecimal(station.stations_longitude);
+    return latitude !== undefined && longitude !== undefined && !onEarth(latitude, longitude);
+  }).length;
 }
 
 /**
