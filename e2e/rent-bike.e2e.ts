@@ -135,3 +135,27 @@ test('a rental whose reply is lost on the way back still shows on the dashboard,
   await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
   await expect(page.getByText(new RegExp(`^${upper(pl.BIKE_CODE)}:\u00a0\\d{4}$`)).first()).toBeVisible();
 });
+
+test('a rental whose reply is lost while the network stays down a while still shows once it is back', async ({
+  page,
+  appUrl,
+}) => {
+  await openRentScreen(page, appUrl, RYNEK);
+  await choose(page, RYNEK.name, '1001');
+  // The server rents the bike; then the network is gone for a few seconds.
+  let down = false;
+  await page.route('**/mobile.php', async (route) => {
+    if (commandOf(route.request()) === '8') {
+      await route.fetch();
+      down = true;
+      setTimeout(() => (down = false), 3000);
+      return route.abort('connectionreset');
+    }
+    return down ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.getByRole('button', { name: pl.RENT_BUTTON, exact: true }).click();
+  await openDashboard(page);
+  // Nothing more is pressed: the app keeps asking until it learns of the ride.
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(new RegExp(`^${upper(pl.BIKE_CODE)}:\u00a0\\d{4}$`)).first()).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { createAlerts } from './alerts';
+import { createAppFocus } from './appFocus';
 import { createAppInfo } from './appInfo';
 import { loadAppConfig } from './config';
 import { FetchHttpClient } from './http';
@@ -36,6 +37,7 @@ export function createPlatformServices(): Services {
     http: new FetchHttpClient(),
     md5,
     reachability: createReachability(),
+    appFocus: createAppFocus(),
     location: createLocation(),
     links,
     alerts,

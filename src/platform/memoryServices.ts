@@ -10,6 +10,7 @@ import { MemoryLog } from './log/memory';
 import { md5 } from './md5';
 import { MemoryPush } from './push/memory';
 import { MemoryReachability } from './reachability/memory';
+import { MemoryAppFocus } from './appFocus/memory';
 import { MemoryReviewPrompt } from './review/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
 import type { AppConfig } from './config/appConfig';
@@ -22,6 +23,7 @@ export interface MemoryServices extends Services {
   storage: MemoryStorage;
   secureStorage: MemoryStorage;
   reachability: MemoryReachability;
+  appFocus: MemoryAppFocus;
   location: MemoryLocation;
   links: MemoryLinks;
   alerts: MemoryAlerts;
@@ -52,6 +54,7 @@ export function createMemoryServices(options: MemoryServicesOptions = {}): Memor
     http: options.http ?? new ScriptedHttp(),
     md5,
     reachability: new MemoryReachability(),
+    appFocus: new MemoryAppFocus(),
     location: new MemoryLocation(),
     links: new MemoryLinks(),
     alerts: new MemoryAlerts(),

@@ -1,5 +1,6 @@
 import type { AppConfig } from './config/appConfig';
 import type { Alerts } from './alerts/types';
+import type { AppFocus } from './appFocus/types';
 import type { AppInfo } from './appInfo/types';
 import type { HttpClient } from './http/types';
 import type { Interactions } from './interactions/types';
@@ -25,6 +26,7 @@ export interface Services {
   http: HttpClient;
   md5: Md5;
   reachability: Reachability;
+  appFocus: AppFocus;
   location: LocationService;
   links: LinkOpener;
   alerts: Alerts;
