@@ -265,7 +265,16 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeVisible();
     },
     act: (page) => openCard(page, 'Rynek'),
+    async kept(page) {
+      // The card's loading text ends: it says the bikes did not come.
+      const card = page.getByTestId('station-status-card');
+      await expect(card.getByText(pl.STATION_BIKES_FAILED)).toBeVisible();
+      await expect(card.getByText(pl.LOADING)).toHaveCount(0);
+    },
     async healed(page) {
+      const card = page.getByTestId('station-status-card');
+      await card.getByRole('button', { name: pl.TRY_AGAIN }).click();
+      await expect(card.getByTestId('station-squares')).toBeVisible();
       await openCard(page, 'Dworzec Kolejowy');
       await expect(
         page

@@ -66,15 +66,14 @@ export function MapScreen({ env }: { env: ModelEnv }) {
     const station = byKey.get(key);
     if (station === undefined) return undefined;
     const id = station.stations_id;
-    const toggle =
-      CALLOUT_TAKES_CONTROLS && (typeof id === 'string' || typeof id === 'number')
-        ? () => void favourites.toggle(id)
-        : undefined;
+    const controls = CALLOUT_TAKES_CONTROLS && (typeof id === 'string' || typeof id === 'number');
     return {
       station,
       ...model.cardFor(key),
       favourite: favourites.isFavourite(id),
-      onToggleFavourite: toggle,
+      onToggleFavourite: controls ? () => void favourites.toggle(id) : undefined,
+      // Where the card holds no controls, pressing the pin again loads its bikes again.
+      onRetry: controls ? () => void model.retryCard(id) : undefined,
     };
   };
 

@@ -170,6 +170,7 @@ describe('Android press', () => {
     expect(ScriptedHttp.field(http.requests[0], 'stations')).toBe('1');
     expect(model.getState().isFetching).toBe(false);
     expect(model.cardFor('1')).toEqual({
+      failed: false,
       isFetching: false,
       bikes: [{ bikes_number: '1001', stations_handle: 2, bikes_mask: 0 }],
     });
@@ -197,14 +198,28 @@ describe('Android press', () => {
     expect(model.cardFor('2').isFetching).toBe(false);
   });
 
-  it('keeps the loading text when the bikes do not come, and draws nothing anew', async () => {
-    const { model, calls } = setup('android', { GET_BIKES: { status: 502, text: '' } });
-    await model.onMarkerPress(undefined, '1', { latitude: 50.0121, longitude: 20.9858 });
-    calls.length = 0;
-    await wait(CARD_REDRAW_MS + 30);
-    expect(calls).toEqual([]);
-    expect(model.cardFor('1').isFetching).toBe(true);
-  });
+  it.each(['android', 'ios', 'web'] as const)(
+    'on %s, bikes that do not come end the loading text: the card says so, and a retry loads them',
+    async (platform) => {
+      let fail = true;
+      const { model, calls } = setup(platform, {
+        GET_BIKES: () => (fail ? { status: 502, text: '' } : { authorization: true, bikes: [] }),
+      });
+      await model.onMarkerPress(undefined, '1', { latitude: 50.0121, longitude: 20.9858 });
+      if (platform !== 'android') await model.onMarkerSelect(undefined, '1');
+      expect(model.cardFor('1')).toMatchObject({ failed: true, isFetching: false });
+      expect(model.cardFor('2')).toMatchObject({ failed: false, isFetching: true });
+      calls.length = 0;
+      await wait(CARD_REDRAW_MS + 30);
+      // The Android card is a picture: drawn anew to show the failure.
+      expect(calls).toEqual(platform === 'android' ? ['hide 1', 'show 1'] : []);
+      fail = false;
+      const retry = model.retryCard('1');
+      expect(model.cardFor('1').failed).toBe(false);
+      await retry;
+      expect(model.cardFor('1')).toMatchObject({ failed: false, isFetching: false });
+    },
+  );
 
   it('never fills a later station’s card with an earlier press’s bikes', async () => {
     const first = deferred();
@@ -246,6 +261,7 @@ describe.each(['ios', 'web'] as const)('%s press and selection', (platform) => {
     gate.release();
     await selected;
     expect(model.cardFor('1')).toEqual({
+      failed: false,
       isFetching: false,
       bikes: [expect.objectContaining({ bikes_number: '1001' })],
     });

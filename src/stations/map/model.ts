@@ -44,6 +44,8 @@ export interface MapState {
   isFetching: boolean;
   /** The station whose bikes the cards were last given, and those bikes. */
   cardStationId?: string;
+  /** The station whose bikes failed to load last: its card says so and offers to try again. */
+  cardFailedStationId?: string;
   cardBikes: readonly BikeRecord[];
   /** The region in view, as the map last reported it. */
   visibleRegion?: Region;
@@ -162,26 +164,32 @@ export class MapModel extends ScreenModel<MapState> {
     this.panTo(id, event?.coordinate ?? fallback);
     // Elsewhere the selection that follows the press loads the card's bikes.
     if (this.env.services.platform !== 'android') return;
-    if (!(await this.loadBikes(id))) return;
-    if (press !== this.presses) return;
     const key = String(id);
+    this.set({ cardFailedStationId: undefined });
+    if (!(await this.loadBikes(id))) {
+      if (press === this.presses && !this.isDisposed()) {
+        this.set({ cardFailedStationId: key });
+        this.later(CARD_REDRAW_MS, () => this.redrawCard(key));
+      }
+      return;
+    }
+    if (press !== this.presses) return;
     this.set({ isFetching: false, cardStationId: key, cardBikes: this.env.getState().bikes.bikes });
     // The Android card is a picture taken when it opens: open it anew to draw the squares.
     this.later(CARD_REDRAW_MS, () => {
       if (press !== this.presses) return;
-      const marker = this.markers.get(key);
-      if (marker !== undefined) {
-        marker.hideCallout();
-        marker.showCallout();
-      }
+      this.redrawCard(key);
       this.set({ isFetching: true });
     });
   };
 
   readonly onMarkerSelect = async (_event: MarkerPressEvent | undefined, id: StationId): Promise<void> => {
     const selection = ++this.selections;
-    this.set({ isFetching: true });
-    if (!(await this.loadBikes(id))) return;
+    this.set({ isFetching: true, cardFailedStationId: undefined });
+    if (!(await this.loadBikes(id))) {
+      if (selection === this.selections && !this.isDisposed()) this.set({ cardFailedStationId: String(id) });
+      return;
+    }
     if (selection !== this.selections) return;
     this.set({ isFetching: false, cardStationId: String(id), cardBikes: this.env.getState().bikes.bikes });
   };
@@ -219,10 +227,32 @@ export class MapModel extends ScreenModel<MapState> {
     });
   }
 
-  /** The bikes a card of this station may show: none until its own list has arrived. */
-  cardFor(id: StationId): { bikes: readonly BikeRecord[]; isFetching: boolean } {
+  /**
+   * The bikes a card of this station may show: none until its own list has arrived. A list that
+   * failed to load is no endless loading text: the card says so and offers `retryCard`.
+   */
+  cardFor(id: StationId): { bikes: readonly BikeRecord[]; isFetching: boolean; failed: boolean } {
+    const failed = this.state.cardFailedStationId === String(id);
     const own = this.state.cardStationId === String(id);
-    return { bikes: own ? this.state.cardBikes : [], isFetching: this.state.isFetching || !own };
+    return {
+      bikes: own ? this.state.cardBikes : [],
+      isFetching: !failed && (this.state.isFetching || !own),
+      failed,
+    };
+  }
+
+  /** The failed card's retry: its bikes are loaded again, as a new selection of the station. */
+  readonly retryCard = (id: StationId): Promise<void> =>
+    this.env.services.platform === 'android'
+      ? this.onMarkerPress(undefined, id)
+      : this.onMarkerSelect(undefined, id);
+
+  /** The Android card is a picture taken when it opens: open it anew to draw what changed. */
+  private redrawCard(key: string): void {
+    const marker = this.markers.get(key);
+    if (marker === undefined) return;
+    marker.hideCallout();
+    marker.showCallout();
   }
 
   private async loadBikes(id: StationId): Promise<boolean> {

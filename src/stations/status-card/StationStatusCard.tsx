@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
@@ -21,6 +21,10 @@ export interface StationStatusCardProps {
   station: StationRecord;
   bikes: readonly SlotBike[];
   isFetching: boolean;
+  /** The bikes failed to load: the card says so instead of loading for ever. */
+  failed?: boolean;
+  /** The failed card's retry; given where a control inside the card takes its own press. */
+  onRetry?: () => void;
   /** Whether the rider marked the station as a favourite. */
   favourite?: boolean;
   /** Given where a control inside the card takes its own press: the card's star toggles it. */
@@ -28,10 +32,12 @@ export interface StationStatusCardProps {
 }
 
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
-export function cardLabel({ station, bikes, isFetching, favourite }: StationStatusCardProps): string {
-  const status = isFetching
-    ? Messages.t('LOADING')
-    : statusSummary(statusCounts(stationSlots(station.stations_handles, bikes)));
+export function cardLabel({ station, bikes, isFetching, failed, favourite }: StationStatusCardProps): string {
+  const status = failed
+    ? Messages.t('STATION_BIKES_FAILED')
+    : isFetching
+      ? Messages.t('LOADING')
+      : statusSummary(statusCounts(stationSlots(station.stations_handles, bikes)));
   const mark = favourite ? ` (${Messages.t('FAVOURITE_STATION')})` : '';
   return `${fieldText(station.stations_name)}${mark}. ${Messages.t('STATION_STATUS')}: ${status}`;
 }
@@ -41,6 +47,8 @@ export function StationStatusCard({
   station,
   bikes,
   isFetching,
+  failed = false,
+  onRetry,
   favourite = false,
   onToggleFavourite,
 }: StationStatusCardProps) {
@@ -60,7 +68,16 @@ export function StationStatusCard({
       </View>
       <AppText style={styles.description}>{fieldText(station.stations_description)}</AppText>
       <AppText style={styles.heading}>{`${Messages.t('STATION_STATUS')}:`}</AppText>
-      {isFetching ? (
+      {failed ? (
+        <View style={styles.failed}>
+          <AppText style={styles.loading}>{Messages.t('STATION_BIKES_FAILED')}</AppText>
+          {onRetry === undefined ? null : (
+            <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+              <AppText style={styles.retryText}>{Messages.t('TRY_AGAIN')}</AppText>
+            </Pressable>
+          )}
+        </View>
+      ) : isFetching ? (
         <AppText style={styles.loading}>{Messages.t('LOADING')}</AppText>
       ) : (
         <View
@@ -106,6 +123,17 @@ function LegendLine({ state }: { state: SquareState }) {
 }
 
 const styles = StyleSheet.create({
+  failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#074270',
+  },
+  retryText: { color: '#074270', fontWeight: 'bold' },
   card: { width: 80 * Viewport.vw },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { color: '#000', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
