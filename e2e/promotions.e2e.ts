@@ -55,3 +55,22 @@ test('an account the login did not allow codes for is told so, with no form', as
   await expect(page.getByRole('textbox')).toHaveCount(0);
   await expect(page.getByRole('button', { name: pl.PROMO_CODE.ADD_CODE })).toHaveCount(0);
 });
+
+test('a code typed while the session lapsed on the server is there again after the relogin', async ({
+  page,
+  appUrl,
+  server,
+}) => {
+  await openPromotions(page, appUrl, 'promo');
+  const field = page.getByRole('textbox', { name: pl.TARIFF_CODE });
+  await field.fill('ABCD-EFGH');
+  // The server ends every session, as its idle limit would.
+  server.db.prepare('DELETE FROM sessions').run();
+  await page.getByRole('button', { name: pl.PROMO_CODE.ADD_CODE, exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  // The background relogin brings the rider back to the screen, the code as typed.
+  await expect(page).toHaveURL(/\/promotions$/);
+  await expect(page.getByRole('textbox', { name: pl.TARIFF_CODE })).toHaveValue('ABCD-EFGH');
+});

@@ -1,3 +1,4 @@
+import { dropDrafts } from '../drafts';
 import { replace } from '../navigation/navigationActions';
 import { logoutAction, setPin, setTokenAction } from '../store/actions';
 import type { AppThunk } from '../store/types';
@@ -11,6 +12,7 @@ import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
  */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
+    dropDrafts(services);
     dispatch(logoutAction());
     dispatch(setPin(''));
     dispatch(setTokenAction(''));

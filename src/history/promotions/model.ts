@@ -3,9 +3,13 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
+import { keepDraft, leaveDraft, readDraft, type DraftKey } from '../../core/drafts';
 import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 import { Messages } from '../../messages/Messages';
 import { maskPromoCode } from './promoCodeMask';
+
+/** The code as typed, kept while the session is re-established. */
+const DRAFT = 'promotion-code' as DraftKey<string>;
 
 export interface PromotionsState {
   /** The code as the field holds it, hyphens included. */
@@ -18,7 +22,13 @@ export class PromotionsModel extends ScreenModel<PromotionsState> {
   private sending: Promise<void> | undefined;
 
   constructor(private readonly env: ModelEnv) {
-    super({ code: '' });
+    super({ code: readDraft(env.services, DRAFT) ?? '' });
+    this.subscribe(() => keepDraft(env.services, DRAFT, this.state.code));
+  }
+
+  dispose(): void {
+    leaveDraft(this.env.services, DRAFT, this.env.getState().auth.authorization);
+    super.dispose();
   }
 
   onCodeChange(text: string): void {

@@ -1,8 +1,9 @@
-import { setLanguageAction, setMyPosition, setStations } from '../../core/store/actions';
+import { logout } from '../../core/protocol/logout';
+import { setAuthorization, setLanguageAction, setMyPosition, setStations } from '../../core/store/actions';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { Messages } from '../../messages/Messages';
-import { ReportIssueModel, type ReportIssueState } from './model';
+import { emptyReport, ReportIssueModel, type ReportIssueState } from './model';
 
 const DEFECTS = [
   { defects_id: 1, defects_message: 'Przebita opona' },
@@ -208,5 +209,31 @@ describe('sending a report', () => {
     answer(ACCEPTED);
     await sending;
     expect(model.getState()).toEqual({ ...FILLED, issueDescription: 'a drugi rower ma przebitą oponę' });
+  });
+});
+
+describe('a report typed while the session lapses', () => {
+  it('is there again when the screen comes back after the relogin, and not after a plain visit or a logout', async () => {
+    const app = setup({ POST_ISSUE: { authorization: false, command_message: 'Sesja wygasła' } });
+    app.store.dispatch(setAuthorization(true));
+    fill(app.model);
+    await app.model.reportIssue();
+    // The guard takes the screen away while the session is re-established...
+    app.store.dispatch(setAuthorization(false));
+    app.model.dispose();
+    // ...and the relogin brings it back with the form as it was.
+    app.store.dispatch(setAuthorization(true));
+    const back = new ReportIssueModel(app.env);
+    expect(back.getState()).toEqual(FILLED);
+
+    back.dispose();
+    expect(new ReportIssueModel(app.env).getState()).toEqual(emptyReport);
+
+    const again = new ReportIssueModel(app.env);
+    fill(again);
+    app.store.dispatch(setAuthorization(false));
+    again.dispose();
+    await app.store.dispatch(logout());
+    expect(new ReportIssueModel(app.env).getState()).toEqual(emptyReport);
   });
 });

@@ -4,6 +4,7 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
+import { keepDraft, leaveDraft, readDraft, type DraftKey } from '../../core/drafts';
 import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 import { findStation, sameId } from '../../core/stations/stationEntries';
 import { Messages, type Language } from '../../messages/Messages';
@@ -17,6 +18,9 @@ export interface ReportIssueState {
   bikeId: string;
   issueDescription: string;
 }
+
+/** Kept while the session is re-established, and until the report has gone. */
+const DRAFT = 'report-issue' as DraftKey<ReportIssueState>;
 
 export const emptyReport: ReportIssueState = {
   stationId: undefined,
@@ -36,8 +40,9 @@ export class ReportIssueModel extends ScreenModel<ReportIssueState> {
   private language: Language;
 
   constructor(private readonly env: ModelEnv) {
-    super(emptyReport);
+    super(readDraft(env.services, DRAFT) ?? emptyReport);
     this.language = env.getState().app.language;
+    this.subscribe(() => keepDraft(env.services, DRAFT, this.state));
   }
 
   /** The defect list and a position fix, side by side; the screen works with whatever arrives. */
@@ -68,6 +73,11 @@ export class ReportIssueModel extends ScreenModel<ReportIssueState> {
     } catch (error) {
       services.log.error(`report issue: defect types not loaded: ${errorText(error)}`);
     }
+  }
+
+  dispose(): void {
+    leaveDraft(this.env.services, DRAFT, this.env.getState().auth.authorization);
+    super.dispose();
   }
 
   /** Undefined (the leading entry) clears the choice. */

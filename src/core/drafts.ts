@@ -1,0 +1,32 @@
+import type { Services } from '../platform/services';
+
+/** A form's draft under its own name; the type says what the form keeps there. */
+export type DraftKey<T> = string & { readonly draftOf?: T };
+
+// Kept in memory per app, beside the screens: when a session lapses the guard shows the login and
+// the form's screen is gone, yet what the rider typed is there again once the relogin brings it back.
+const drafts = new WeakMap<Services, Map<string, unknown>>();
+
+export function readDraft<T>(services: Services, key: DraftKey<T>): T | undefined {
+  // Only `keepDraft` writes under a key, with the key's own type.
+  return drafts.get(services)?.get(key) as T | undefined;
+}
+
+export function keepDraft<T>(services: Services, key: DraftKey<T>, value: T): void {
+  let kept = drafts.get(services);
+  if (kept === undefined) drafts.set(services, (kept = new Map()));
+  kept.set(key, value);
+}
+
+/**
+ * A form left by the rider starts afresh next time; one that the guard took away while the session
+ * is re-established (no authorisation) keeps its draft for the way back.
+ */
+export function leaveDraft<T>(services: Services, key: DraftKey<T>, authorized: boolean): void {
+  if (authorized) drafts.get(services)?.delete(key);
+}
+
+/** At logout: the next rider on the device finds no one's drafts. */
+export function dropDrafts(services: Services): void {
+  drafts.delete(services);
+}
