@@ -56,6 +56,7 @@ it('shows the rider, the running rental with its clasp code and the reservation 
 
 it('tells there is no rental and no reservation, and moves between the pages', async () => {
   const app = show([]);
+  app.store.dispatch(setRentHistory({ max_pages: 1, orders: [] }));
   await draw(app);
   expect(screen.getByText('Brak aktualnych wypożyczeń')).toBeOnTheScreen();
   expect(screen.getByText('Brak aktywnych rezerwacji')).toBeOnTheScreen();
@@ -73,4 +74,27 @@ it('tells there is no rental and no reservation, and moves between the pages', a
   expect(screen.queryByRole('button', { name: 'Historia wypożyczeń' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Historia płatności' }));
   expect(selected()).toBe(1);
+});
+
+it('tells what did not load as unknown, never as none, and loads it again on a retry', async () => {
+  let up = false;
+  const app = scriptedApp({
+    GET_ACTIVE_RESERVATIONS: () =>
+      up ? { authorization: true, reservations: [] } : { status: 500, text: '' },
+    GET_RENT_HISTORY: () =>
+      up ? { authorization: true, max_pages: 1, orders: [] } : { status: 500, text: '' },
+  });
+  app.store.dispatch(setAuthorization(true));
+  await draw(app);
+  expect(screen.getByText('Nie udało się wczytać wypożyczeń.')).toBeOnTheScreen();
+  expect(screen.getByText('Nie udało się wczytać rezerwacji.')).toBeOnTheScreen();
+  expect(screen.queryByText('Brak aktualnych wypożyczeń')).toBeNull();
+  expect(screen.queryByText('Brak aktywnych rezerwacji')).toBeNull();
+  up = true;
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Spróbuj ponownie' })[0]);
+    await settle();
+  });
+  expect(screen.getByText('Brak aktualnych wypożyczeń')).toBeOnTheScreen();
+  expect(screen.getByText('Brak aktywnych rezerwacji')).toBeOnTheScreen();
 });

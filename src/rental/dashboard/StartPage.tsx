@@ -11,13 +11,13 @@ import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from '../../shell/order-card/OrderCard';
-import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
+import { liveTimes, startPageContent, StartPageModel, type StartPageState } from './StartPageModel';
 
 const NBSP = '\u00a0';
 
 /** The dashboard's first page: the rider, the running rental, the reservation, the way to the history. */
 export function StartPage({ env }: { env: ModelEnv }) {
-  const [, model] = useModel<Record<string, never>, StartPageModel>(() => new StartPageModel(env));
+  const [state, model] = useModel<StartPageState, StartPageModel>(() => new StartPageModel(env));
   useEffect(() => {
     void model.getCurrentReservations();
   }, [model]);
@@ -69,6 +69,8 @@ export function StartPage({ env }: { env: ModelEnv }) {
               {Messages.t('RETURN_TO_CLASP')}
             </IconButton>
           </>
+        ) : content.rentalsUnknown ? (
+          <NotLoaded text={Messages.t('RENTALS_NOT_LOADED')} busy={state.retrying} onRetry={model.retry} />
         ) : (
           <AppText style={styles.text}>{Messages.t('NO_ACTUAL_RENTS')}</AppText>
         )}
@@ -92,8 +94,16 @@ export function StartPage({ env }: { env: ModelEnv }) {
               </AppText>
             )}
           </>
-        ) : (
+        ) : !content.reservationsUnknown ? (
           <AppText style={styles.text}>{Messages.t('NO_BOOKS')}</AppText>
+        ) : state.loadFailed ? (
+          <NotLoaded
+            text={Messages.t('RESERVATIONS_NOT_LOADED')}
+            busy={state.retrying}
+            onRetry={model.retry}
+          />
+        ) : (
+          <AppText style={styles.text}>{Messages.t('LOADING')}</AppText>
         )}
       </View>
 
@@ -103,6 +113,18 @@ export function StartPage({ env }: { env: ModelEnv }) {
         </IconButton>
       </View>
     </ScrollView>
+  );
+}
+
+/** Data that did not load is told as unknown, never as "none", with a way to ask again. */
+function NotLoaded({ text, busy, onRetry }: { text: string; busy: boolean; onRetry: () => void }) {
+  return (
+    <>
+      <AppText style={styles.text}>{text}</AppText>
+      <IconButton onPress={onRetry} busy={busy} style={styles.button}>
+        {Messages.t('TRY_AGAIN')}
+      </IconButton>
+    </>
   );
 }
 

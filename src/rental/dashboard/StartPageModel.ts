@@ -1,4 +1,4 @@
-import { getActiveReservations } from '../../core/operations';
+import { getActiveReservations, getRentHistory } from '../../core/operations';
 import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setActiveReservations } from '../../core/store/actions';
@@ -30,6 +30,10 @@ export interface ReservationContent {
 
 export interface StartPageContent {
   fullName: string;
+  /** The rental history never loaded: whether a ride runs is not known. */
+  rentalsUnknown: boolean;
+  /** No reservation list ever came: whether one is held is not known. */
+  reservationsUnknown: boolean;
   /** Absent when the server gave no previous login. */
   lastLogin?: string;
   runningRental?: RunningRentalContent;
@@ -47,7 +51,11 @@ export function shownReservation(reservations: readonly ReservationRecord[]): Re
 }
 
 export function startPageContent(user: UserState): StartPageContent {
-  const content: StartPageContent = { fullName: `${toUpper(user.name)}${NBSP}${toUpper(user.surname)}` };
+  const content: StartPageContent = {
+    fullName: `${toUpper(user.name)}${NBSP}${toUpper(user.surname)}`,
+    rentalsUnknown: !user.rentHistory.loaded,
+    reservationsUnknown: !user.reservationsLoaded,
+  };
   if (user.last_time.trim() !== '') content.lastLogin = user.last_time;
 
   const running = findRunningRental(user.rentHistory.orders);
@@ -99,11 +107,32 @@ export function liveTimes(user: UserState, now: number): LiveTimes {
   return times;
 }
 
+export interface StartPageState {
+  /** The last try to load the reservations (or the retry) brought nothing. */
+  loadFailed: boolean;
+  /** A retry of what did not load runs. */
+  retrying: boolean;
+}
+
 /** The dashboard's first page: fetches the active reservations each time it opens. */
-export class StartPageModel extends ScreenModel<Record<string, never>> {
+export class StartPageModel extends ScreenModel<StartPageState> {
   constructor(private readonly env: ModelEnv) {
-    super({});
+    super({ loadFailed: false, retrying: false });
   }
+
+  /** What did not load (the rental history's first page, the reservations) is asked for again. */
+  readonly retry = async (): Promise<void> => {
+    if (this.state.retrying) return;
+    this.set({ retrying: true });
+    const { dispatch, getState, services } = this.env;
+    const rentals = getState().user.rentHistory.loaded
+      ? Promise.resolve()
+      : dispatch(getRentHistory(1)).catch((error: unknown) =>
+          services.log.error('dashboard: the rental history did not come', error),
+        );
+    await Promise.all([rentals, this.getCurrentReservations()]);
+    this.set({ retrying: false });
+  };
 
   /**
    * Stores the reservations of the reply; a reply without a list stores an empty one. No reply,
@@ -115,12 +144,15 @@ export class StartPageModel extends ScreenModel<Record<string, never>> {
       const reply = await dispatch(getActiveReservations());
       if (reply === undefined || !isAuthorized(reply)) {
         services.log.error(`dashboard: active reservations: ${reply ? 'not authorised' : 'no reply'}`);
+        this.set({ loadFailed: true });
         return;
       }
       if (this.isDisposed()) return;
       dispatch(setActiveReservations(Array.isArray(reply.reservations) ? reply.reservations : []));
+      this.set({ loadFailed: false });
     } catch (error) {
       services.log.error('dashboard: the active reservations did not come', error);
+      this.set({ loadFailed: true });
     }
   }
 

@@ -37,6 +37,8 @@ export interface UserState {
   keptStations?: KeptStations;
   defects: DefectRecord[];
   reservations: ReservationRecord[];
+  /** Whether a reservation list ever came: an empty list that never loaded is not "none". */
+  reservationsLoaded: boolean;
 }
 
 export const initialUserState: UserState = {
@@ -51,6 +53,7 @@ export const initialUserState: UserState = {
   stations: [],
   defects: [],
   reservations: [],
+  reservationsLoaded: false,
 };
 
 // Replies are untrusted: a field of the wrong type keeps the value the state already has.
@@ -140,7 +143,7 @@ export function user(state: UserState = initialUserState, action: AppAction): Us
     }
     case 'SET_RESERVATIONS': {
       const reservations = recordList<ReservationRecord>(action.reservations);
-      return reservations ? { ...state, reservations } : state;
+      return reservations ? { ...state, reservations, reservationsLoaded: true } : state;
     }
     default:
       return state;
