@@ -1,3 +1,9 @@
+import {
+  NEW_ACCOUNTS_PER_ADDRESS,
+  NEW_ACCOUNTS_WINDOW_MS,
+  PROMO_ACCOUNT_LIMIT,
+  PROMO_WINDOW_MS,
+} from './auth';
 import { md5Upper, startTestServer, type Fields, type Reply, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -50,6 +56,40 @@ describe('registration', () => {
     // A number held under two prefixes names neither account.
     await t.call({ ...FORM, accounts_login: 'other', accounts_telephone_prefix: 2 });
     expect((await logIn('600700800')).authorization).toBe(false);
+  });
+
+  it('takes names in decomposed Unicode as their composed forms, and refuses the login "null"', async () => {
+    const decomposed = await t.call({ ...FORM, accounts_name: 'A\u0301nna', accounts_surname: 'Z\u0307ak' });
+    expect(decomposed.command_code).toBe(1);
+    const stored = t.server.db
+      .prepare('SELECT name, surname FROM accounts WHERE login = ?')
+      .get(FORM.accounts_login);
+    expect(stored).toEqual({ name: '\u00c1nna', surname: '\u017bak' });
+    const nulled = await t.call({ ...FORM, accounts_login: 'NULL', accounts_telephone_number: '600700801' });
+    expect(nulled.command_code).toBe(0);
+    expect(Object.keys(nulled.errors as object)).toEqual(['accounts_login']);
+  });
+
+  it('makes a few accounts per address and then refuses for a while, however well filled in', async () => {
+    for (let i = 0; i < NEW_ACCOUNTS_PER_ADDRESS; i += 1) {
+      const reply = await t.call({
+        ...FORM,
+        accounts_login: `rider${i}`,
+        accounts_telephone_number: `60070080${i}`,
+      });
+      expect(reply.command_code).toBe(1);
+    }
+    const refused = await t.call({
+      ...FORM,
+      accounts_login: 'one-more',
+      accounts_telephone_number: '600700899',
+    });
+    expect(refused.command_code).toBe(0);
+    t.advance(NEW_ACCOUNTS_WINDOW_MS + 1000);
+    expect(
+      (await t.call({ ...FORM, accounts_login: 'one-more', accounts_telephone_number: '600700899' }))
+        .command_code,
+    ).toBe(1);
   });
 
   it.each<[string, Fields, string[]]>([
@@ -126,6 +166,18 @@ describe('promotion codes', () => {
     expect((await send(await t.login('fresh'), 'KOLO-2025-JAZD')).command_message).toMatch(
       /nie jest możliwe/,
     );
+  });
+
+  it('stops guessing: wrong codes are limited per account and per address, for a while', async () => {
+    const promo = await t.login('promo');
+    const send = (token: string, code: string) => t.call({ token, command: 22, code });
+    for (let i = 0; i < PROMO_ACCOUNT_LIMIT; i += 1) {
+      expect((await send(promo, `ZLY-${i}`)).command_message).toMatch(/Nieznany/);
+    }
+    // Now even a right code waits: a guess that hits would tell itself apart otherwise.
+    expect((await send(promo, 'WIOS-NA25-ROWR')).command_message).toMatch(/Zbyt wiele błędnych kodów/);
+    t.advance(PROMO_WINDOW_MS + 1000);
+    expect(await send(await t.login('promo'), 'WIOS-NA25-ROWR')).toMatchObject({ command_code: 1 });
   });
 });
 

@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { AddressLimiter, sessionRules } from './auth';
+import {
+  AddressLimiter,
+  loginLimits,
+  NEW_ACCOUNTS_PER_ADDRESS,
+  NEW_ACCOUNTS_WINDOW_MS,
+  PROMO_ACCOUNT_LIMIT,
+  PROMO_ADDRESS_LIMIT,
+  PROMO_WINDOW_MS,
+  sessionRules,
+} from './auth';
 import { commandName, intParam, JsonText, runCommand } from './commands';
 import { openDatabase, type Db } from './db';
 import { toLanguage } from './messages';
@@ -197,8 +206,11 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
     db.close();
     throw error;
   }
-  const limiter = new AddressLimiter();
+  const limiter = loginLimits();
   const registrations = new AddressLimiter();
+  const newAccounts = new AddressLimiter(NEW_ACCOUNTS_PER_ADDRESS, NEW_ACCOUNTS_WINDOW_MS);
+  const promoAccounts = new AddressLimiter(PROMO_ACCOUNT_LIMIT, PROMO_WINDOW_MS);
+  const promoAddresses = new AddressLimiter(PROMO_ADDRESS_LIMIT, PROMO_WINDOW_MS);
   const otherWrites = new OtherWrites(db);
   const stationReplies = new StationReplies(db, otherWrites);
   const sessions = new SessionCache(db, otherWrites);
@@ -235,6 +247,9 @@ export async function startServer(input: StartOptions = {}): Promise<RunningServ
       address: req.socket.remoteAddress ?? '',
       limiter,
       registrations,
+      newAccounts,
+      promoAccounts,
+      promoAddresses,
       stationReplies,
       sessions,
       sessionRules: rules,

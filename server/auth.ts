@@ -9,6 +9,13 @@ export const ACCOUNT_LOCK_MS = 15 * 60_000;
 /** Failed logins from one client address within the window after which the address is refused. */
 export const ADDRESS_FAILURE_LIMIT = 30;
 export const ADDRESS_WINDOW_MS = 15 * 60_000;
+/** Wrong promotion codes per account, and per client address, within the window. */
+export const PROMO_ACCOUNT_LIMIT = 10;
+export const PROMO_ADDRESS_LIMIT = 30;
+export const PROMO_WINDOW_MS = 15 * 60_000;
+/** Accounts made from one client address within the window. */
+export const NEW_ACCOUNTS_PER_ADDRESS = 5;
+export const NEW_ACCOUNTS_WINDOW_MS = 60 * 60_000;
 
 export interface Session {
   accountId: number;
@@ -149,21 +156,38 @@ function lockedNow(db: Db, accountId: number, now: number): number {
   return Math.max(0, row.locked_until - now);
 }
 
+/** The login limits of a server: failures per client address, and per login that names no account. */
+export interface LoginLimits {
+  addresses: AddressLimiter;
+  /**
+   * A login that names no account locks after as many failures as an account does, and answers
+   * as slowly: neither the text nor the time of an answer tells which logins exist.
+   */
+  unknownLogins: AddressLimiter;
+}
+
+export function loginLimits(): LoginLimits {
+  return {
+    addresses: new AddressLimiter(),
+    unknownLogins: new AddressLimiter(ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS),
+  };
+}
+
 export async function logIn(
   db: Db,
-  limiter: AddressLimiter,
+  limits: LoginLimits,
   input: { login: string; pass: string; locationId: number; address: string; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
-  const blocked = limiter.begin(input.address, clock());
+  const blocked = limits.addresses.begin(input.address, clock());
   if (blocked > 0) return { ok: false, key: 'ADDRESS_LOCKED', values: { minutes: minutesLeft(blocked) } };
   let failed = true;
   try {
-    const result = await checkCredentials(db, input, clock);
+    const result = await checkCredentials(db, limits.unknownLogins, input, clock);
     failed = !result.ok;
     return result;
   } finally {
-    limiter.end(input.address, clock(), failed);
+    limits.addresses.end(input.address, clock(), failed);
   }
 }
 
@@ -188,16 +212,25 @@ function findAccount(db: Db, login: string): LoginAccount | undefined {
 
 async function checkCredentials(
   db: Db,
+  unknownLogins: AddressLimiter,
   input: { login: string; pass: string; locationId: number; hashCost: number },
   clock: () => number,
 ): Promise<LoginResult> {
   const account = findAccount(db, input.login);
   if (!account) {
+    const key = input.login.toLowerCase();
+    const locked = unknownLogins.begin(key, clock());
     await spendSlowHash(input.pass, input.hashCost);
+    if (locked > 0) return lockedAnswer(locked);
+    unknownLogins.end(key, clock(), true);
     return { ok: false, key: 'LOGIN_REFUSED' };
   }
   const locked = countAttempt(db, account.id, clock());
-  if (locked > 0) return lockedAnswer(locked);
+  if (locked > 0) {
+    // As slow as a checked PIN, so that the lock does not tell a real login from an unknown one.
+    await spendSlowHash(input.pass, input.hashCost);
+    return lockedAnswer(locked);
+  }
   const rightPin = await verifySlowHash(input.pass, account.pin_hash);
   const now = clock();
   // A right PIN for a town that does not exist counts as a failure, so it cannot tell the PIN.

@@ -4,6 +4,7 @@ import {
   logIn,
   minutesLeft,
   pruneSessions,
+  type LoginLimits,
   type Session,
   type SessionRules,
 } from './auth';
@@ -40,9 +41,14 @@ export interface CommandContext {
   clock: () => number;
   options: ServerOptions;
   address: string;
-  limiter: AddressLimiter;
+  limiter: LoginLimits;
   /** Refused registrations per client address: each tells which logins exist. */
   registrations: AddressLimiter;
+  /** Accounts made per client address. */
+  newAccounts: AddressLimiter;
+  /** Wrong promotion codes per account (by its id) and per client address. */
+  promoAccounts: AddressLimiter;
+  promoAddresses: AddressLimiter;
   stationReplies: StationReplies;
   sessions: SessionCache;
   /** The session rules of the options, worked out once. */
@@ -487,7 +493,9 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const limited = ctx.registrations.begin(ctx.address, ctx.clock());
+      const limited =
+        ctx.registrations.begin(ctx.address, ctx.clock()) ||
+        ctx.newAccounts.blockedFor(ctx.address, ctx.clock());
       if (limited > 0) {
         return result(ctx, false, 'REGISTER_LIMITED', { minutes: minutesLeft(limited) });
       }
@@ -501,7 +509,10 @@ const COMMANDS: Record<number, Command> = {
           ctx.options.pinHashCost,
         );
         ok = outcome.ok;
-        if (outcome.ok) return result(ctx, true, 'REGISTERED');
+        if (outcome.ok) {
+          ctx.newAccounts.fail(ctx.address, ctx.clock());
+          return result(ctx, true, 'REGISTERED');
+        }
         return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
       } finally {
         ctx.registrations.end(ctx.address, ctx.clock(), !ok);
@@ -563,6 +574,18 @@ const COMMANDS: Record<number, Command> = {
     changes: true,
     run(ctx) {
       const code = textParam(ctx.params, 'code').trim().toUpperCase();
+      const now = ctx.clock();
+      const accountKey = String(ctx.session.accountId);
+      const limited = Math.max(
+        ctx.promoAccounts.blockedFor(accountKey, now),
+        ctx.promoAddresses.blockedFor(ctx.address, now),
+      );
+      if (limited > 0) {
+        return {
+          authorization: true,
+          ...result(ctx, false, 'PROMO_LIMITED', { minutes: minutesLeft(limited) }),
+        };
+      }
       const outcome = atomically(ctx.db, (): Reply => {
         const account = prepared(ctx.db, 'SELECT tariff_form FROM accounts WHERE id = ?').get(
           ctx.session.accountId,
@@ -572,7 +595,12 @@ const COMMANDS: Record<number, Command> = {
         if (!account.tariff_form) return result(ctx, false, 'PROMO_NOT_AVAILABLE');
         const promo = prepared(ctx.db, 'SELECT code, bonus FROM promo_codes WHERE code = ?').get(code) as
           { code: string; bonus: number } | undefined;
-        if (!promo) return result(ctx, false, 'PROMO_UNKNOWN');
+        if (!promo) {
+          // Codes cannot be guessed faster than a rider mistypes them.
+          ctx.promoAccounts.fail(accountKey, now);
+          ctx.promoAddresses.fail(ctx.address, now);
+          return result(ctx, false, 'PROMO_UNKNOWN');
+        }
         const used = prepared(
           ctx.db,
           'INSERT OR IGNORE INTO promo_redemptions (account_id, code, redeemed_at) VALUES (?, ?, ?)',

@@ -32,6 +32,26 @@ describe('a burst of logins from one address', () => {
     expect(replies[200]).toEqual(replies[199]);
   });
 
+  it('from many addresses at once, still checks no more PINs than the lock allows', async () => {
+    // Forty clients, each below the address limit: only the account's own lock holds the burst.
+    const pins = wrongPins(400);
+    pins.splice(350, 0, history.pin);
+    const replies = await Promise.all(
+      pins.map((pin, i) =>
+        t.callFrom(`127.0.0.${2 + (i % 40)}`, {
+          login: history.phone,
+          pass: md5Upper(pin),
+          locations: history.town,
+          command: 1,
+        }),
+      ),
+    );
+    const refused = replies.filter((r) => /nieprawidłow/i.test(String(r.command_message)));
+    expect(replies.some((r) => r.authorization === true)).toBe(false);
+    expect(refused.length).toBeLessThanOrEqual(ACCOUNT_FAILURE_LIMIT);
+    expect(replies.filter((r) => /Zbyt wiele/.test(String(r.command_message)))).toEqual([]);
+  });
+
   it('counts checks still running against the address', async () => {
     const logins = Array.from({ length: 100 }, (_, i) => `7000000${String(i).padStart(2, '0')}`);
     const replies = await Promise.all(logins.map((login) => attempt('1111', login)));
@@ -42,6 +62,19 @@ describe('a burst of logins from one address', () => {
 });
 
 describe('a locked account', () => {
+  it('answers as an unknown login does after as many failures: the answer tells no login exists', async () => {
+    const unknown = '600999888';
+    for (const pin of wrongPins(ACCOUNT_FAILURE_LIMIT)) {
+      await attempt(pin);
+      await attempt(pin, unknown);
+    }
+    const [real, none] = await Promise.all([attempt('9999'), attempt('9999', unknown)]);
+    expect(real.command_message).toMatch(/zablokowane/);
+    expect(none).toEqual(real);
+    t.advance(ACCOUNT_LOCK_MS + 1000);
+    expect((await attempt('9999', unknown)).command_message).toMatch(/Nieprawidłow/);
+  });
+
   it('answers a right PIN exactly as a wrong one, and lets the rider in once the lock lifts', async () => {
     for (const pin of wrongPins(ACCOUNT_FAILURE_LIMIT)) await attempt(pin);
     const [right, wrong] = await Promise.all([attempt(history.pin), attempt('9999')]);

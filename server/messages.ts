@@ -195,6 +195,11 @@ const MESSAGES = {
     en: 'Unknown promotion code.',
     de: 'Unbekannter Aktionscode.',
   },
+  PROMO_LIMITED: {
+    pl: 'Zbyt wiele błędnych kodów promocyjnych. Spróbuj ponownie za {minutes} min.',
+    en: 'Too many wrong promotion codes. Try again in {minutes} min.',
+    de: 'Zu viele falsche Aktionscodes. Versuchen Sie es in {minutes} Min. erneut.',
+  },
   PROMO_USED: {
     pl: 'Ten kod został już wykorzystany na Twoim koncie.',
     en: 'This code has already been used on your account.',

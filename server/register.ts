@@ -4,7 +4,7 @@ import { pinDigest, slowHash } from './secrets';
 
 export type RegisterResult = { ok: true } | { ok: false; errors: Record<string, string[]> };
 
-const NAME = /^[\p{L}][\p{L}' -]{0,49}$/u;
+const NAME = /^[\p{L}][\p{L}\p{M}' -]{0,49}$/u;
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 
 interface Fields {
@@ -26,7 +26,8 @@ interface Fields {
 function validate(db: Db, params: URLSearchParams): { fields?: Fields; errors: Map<string, MessageKey[]> } {
   const errors = new Map<string, MessageKey[]>();
   const fail = (field: string, key: MessageKey) => errors.set(field, [...(errors.get(field) ?? []), key]);
-  const text = (field: string) => (params.get(field) ?? '').trim();
+  // Names typed with combining accents ("A\u0301nna") are the same names as their composed forms.
+  const text = (field: string) => (params.get(field) ?? '').trim().normalize('NFC');
   const required = (field: string) => {
     const value = text(field);
     if (value === '') fail(field, 'FIELD_REQUIRED');
@@ -34,8 +35,10 @@ function validate(db: Db, params: URLSearchParams): { fields?: Fields; errors: M
   };
 
   const login = required('accounts_login');
-  if (login && !/^[A-Za-z0-9._+-]{4,32}$/.test(login)) fail('accounts_login', 'LOGIN_FORMAT');
-  else if (login && prepared(db, 'SELECT 1 FROM accounts WHERE login = ?').get(login)) {
+  // "null" is what a client sends for an empty field: as a login it would stand for nobody.
+  if (login && (!/^[A-Za-z0-9._+-]{4,32}$/.test(login) || login.toLowerCase() === 'null')) {
+    fail('accounts_login', 'LOGIN_FORMAT');
+  } else if (login && prepared(db, 'SELECT 1 FROM accounts WHERE login = ?').get(login)) {
     fail('accounts_login', 'LOGIN_TAKEN');
   }
   const pass = params.get('accounts_pass') ?? '';

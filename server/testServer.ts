@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
 import { startServer, type RunningServer, type StartOptions } from './app';
@@ -23,6 +24,8 @@ export interface TestServer {
   post(fields: Fields): Promise<{ status: number; text: string }>;
   /** Posts and parses the JSON reply. */
   call(fields: Fields): Promise<Reply>;
+  /** As `call`, from another loopback address (127.0.0.2 and on), as another client would. */
+  callFrom(address: string, fields: Fields): Promise<Reply>;
   /** Logs a demo account in and returns its token. */
   login(role: string): Promise<string>;
   /** Adds an account with a balance in PLN, logs it in and returns its token. */
@@ -68,6 +71,30 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     return { status: response.status, text: await response.text() };
   };
   const call = async (fields: Fields) => JSON.parse((await post(fields)).text) as Reply;
+  const callFrom = (address: string, fields: Fields) =>
+    new Promise<Reply>((resolve, reject) => {
+      const body = formBody({ languages: 'pl', ...fields, key: fields.key ?? API_KEY });
+      const req = httpRequest(
+        `${server.url}/mobile.php`,
+        {
+          method: 'POST',
+          localAddress: address,
+          agent: false,
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString()) as Reply));
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   return {
     server,
     lines,
@@ -76,6 +103,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     post,
     call,
+    callFrom,
     async login(role) {
       const account = demoAccount(role);
       const reply = await call({
