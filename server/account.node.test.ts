@@ -182,6 +182,14 @@ describe('promotion codes', () => {
 });
 
 describe('reports and devices', () => {
+  it('counts a description in characters as a rider sees them, not UTF-16 units', async () => {
+    const token = await t.login('fresh');
+    const send = (description: string) => t.call({ token, command: 10, defects: 1, description });
+    expect((await send('🚲'.repeat(2001))).command_code).toBe(1);
+    expect((await send('🚲'.repeat(4000))).command_code).toBe(1);
+    expect((await send('a'.repeat(4001))).command_code).toBe(0);
+  });
+
   it('stores an issue report with or without a station', async () => {
     const token = await t.login('fresh');
     const report = {

@@ -357,7 +357,8 @@ const COMMANDS: Record<number, Command> = {
       const description = textParam(ctx.params, 'description');
       if (bike.length > 32)
         return { authorization: true, ...result(ctx, false, 'TEXT_TOO_LONG', { field: 'bikes', max: 32 }) };
-      if (description.length > 4000) {
+      // Counted as the rider sees characters: an emoji is one, not two UTF-16 units.
+      if (graphemeCount(description) > 4000) {
         return {
           authorization: true,
           ...result(ctx, false, 'TEXT_TOO_LONG', { field: 'description', max: 4000 }),
@@ -613,6 +614,10 @@ const COMMANDS: Record<number, Command> = {
     },
   },
 };
+
+const graphemeSegmenter = new Intl.Segmenter('pl', { granularity: 'grapheme' });
+
+const graphemeCount = (text: string): number => Array.from(graphemeSegmenter.segment(text)).length;
 
 export function commandName(code: number): string {
   return COMMANDS[code]?.name ?? 'UNKNOWN';

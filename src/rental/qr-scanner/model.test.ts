@@ -4,6 +4,7 @@ import { ScriptedHttp } from '../../platform/http/memory';
 import { MemoryCameraPermissions, MemoryQrScanner } from '../../platform/camera/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { Messages } from '../../messages/Messages';
+import { ALERT_TEXT_MAX } from '../../core/clipText';
 import { QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './model';
 
 const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };
@@ -200,5 +201,17 @@ describe('the camera permission', () => {
     model.onCameraError('NotFoundError: Requested device not found');
     expect(model.getState().camera).toBe('unavailable');
     expect(services.log.errors.join('\n')).toMatch(/did not start/);
+  });
+
+  it('cuts a refusal that echoes a very long code to a length an alert can show', async () => {
+    const long = 'x'.repeat(10_000);
+    const app = setup({
+      POST_RENT: { authorization: true, command_code: 0, command_message: `Nie ma roweru ${long}` },
+    });
+    await app.model.onSuccess(long);
+    app.model.dispose();
+    const [[, message]] = app.alerts();
+    expect(message!.length).toBeLessThanOrEqual(ALERT_TEXT_MAX);
+    expect(message).toMatch(/^Nie ma roweru x+…$/);
   });
 });

@@ -5,6 +5,7 @@ import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
 import { Messages } from '../../messages/Messages';
+import { clipText } from '../../core/clipText';
 import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 
 /** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
@@ -99,7 +100,8 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       this.restartAfterPause();
       return;
     }
-    const message = typeof reply.command_message === 'string' ? reply.command_message : '';
+    // The server's text may echo the whole code read, however long.
+    const message = clipText(typeof reply.command_message === 'string' ? reply.command_message : '');
     if (!commandSucceeded(reply)) {
       log.debug(`qr scanner: rent refused: ${message}`);
       // Closed without a choice (the back button) restarts it too, or the rider would be stuck.

@@ -13,7 +13,7 @@ import { StationPicker } from '../../shell/widgets/StationPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
-import { ReportIssueModel, type ReportIssueState } from './model';
+import { ReportIssueModel, type ReportIssueState, DESCRIPTION_MAX, descriptionCount } from './model';
 import { defectChoices, defectLabel, type ChoiceId } from './pickerEntries';
 import { positionLine } from './position';
 import { TextField } from '../../platform/textField/TextField';
@@ -39,6 +39,7 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
   const defect = defectLabel(state.defectId === undefined ? undefined : model.chosenDefect());
   const bikeLabel = Messages.upper('BIKE_NUMBER');
   const descriptionLabel = Messages.t('ISSUE_DESC');
+  const count = descriptionCount(state.issueDescription);
 
   return (
     <TopBarScreen>
@@ -104,6 +105,11 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
           accessibilityLabel={descriptionLabel}
           style={[styles.field, styles.description]}
         />
+        {count === undefined ? null : (
+          <AppText style={[styles.count, count.over && styles.countOver]} aria-live="polite">
+            {`${count.over ? `${Messages.t('DESCRIPTION_TOO_LONG')} ` : ''}${count.count} / ${DESCRIPTION_MAX}`}
+          </AppText>
+        )}
       </Pressable>
 
       <IconButton
@@ -128,6 +134,9 @@ const vw = Viewport.vw;
 const vh = Viewport.vh;
 
 const styles = StyleSheet.create({
+  count: { color: '#fff', textAlign: 'right', fontSize: 13 },
+  // Told in words too, not by the colour alone.
+  countOver: { color: '#ffd0d0', fontWeight: 'bold' },
   picker: {
     justifyContent: 'space-between',
     borderBottomWidth: 1,

@@ -3,7 +3,7 @@ import { setAuthorization, setLanguageAction, setMyPosition, setStations } from 
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
 import { Messages } from '../../messages/Messages';
-import { emptyReport, ReportIssueModel, type ReportIssueState } from './model';
+import { descriptionCount, emptyReport, ReportIssueModel, type ReportIssueState } from './model';
 
 const DEFECTS = [
   { defects_id: 1, defects_message: 'Przebita opona' },
@@ -235,5 +235,17 @@ describe('a report typed while the session lapses', () => {
     again.dispose();
     await app.store.dispatch(logout());
     expect(new ReportIssueModel(app.env).getState()).toEqual(emptyReport);
+  });
+});
+
+describe('the description count', () => {
+  it.each([
+    ['short: no count', 'a'.repeat(3499), undefined],
+    ['near the limit: the count', 'a'.repeat(3500), { count: 3500, over: false }],
+    ['2,001 emoji count as 2,001', '🚲'.repeat(2001), undefined],
+    ['4,000 emoji with modifiers: at the limit', '👍🏽'.repeat(4000), { count: 4000, over: false }],
+    ['past the limit', 'a'.repeat(4001), { count: 4001, over: true }],
+  ])('%s', (_, text, expected) => {
+    expect(descriptionCount(text)).toEqual(expected);
   });
 });

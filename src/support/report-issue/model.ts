@@ -5,11 +5,23 @@ import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import { keepDraft, leaveDraft, readDraft, type DraftKey } from '../../core/drafts';
+import { graphemes } from '../../core/graphemes';
 import { commandSucceeded } from '../../core/protocol/commandSucceeded';
 import { findStation, sameId } from '../../core/stations/stationEntries';
 import { Messages, type Language } from '../../messages/Messages';
 import type { ChoiceId } from './pickerEntries';
 import { describeIssue } from './position';
+
+/** The longest description the operator takes, in characters as a rider sees them. */
+export const DESCRIPTION_MAX = 4000;
+/** From this many characters on, the screen shows the count against the limit. */
+export const DESCRIPTION_COUNT_FROM = 3500;
+
+/** The description's count as the screen shows it, once it nears the limit. */
+export function descriptionCount(text: string): { count: number; over: boolean } | undefined {
+  const count = graphemes(text).length;
+  return count < DESCRIPTION_COUNT_FROM ? undefined : { count, over: count > DESCRIPTION_MAX };
+}
 
 export interface ReportIssueState {
   stationId?: ChoiceId;
