@@ -1,5 +1,12 @@
 import { createMemoryServices } from '../../platform/memoryServices';
-import { loadFavouriteStations, saveFavouriteStations, toggleFavourite } from './favouriteStations';
+import {
+  FAVOURITES_PER_TOWN_MAX,
+  loadFavouriteStations,
+  pruneFavourites,
+  saveFavouriteStations,
+  toggleFavourite,
+  type FavouriteStations,
+} from './favouriteStations';
 
 describe('favourite stations', () => {
   it('toggle per town, with ids as texts, and keep the other towns', () => {
@@ -27,5 +34,26 @@ describe('favourite stations', () => {
   ])('read %s as what can be trusted', async (_, stored, expected) => {
     const services = createMemoryServices({ storage: { favouriteStations: stored } });
     expect(await loadFavouriteStations(services)).toEqual(expected);
+  });
+});
+
+describe('pruning the favourites', () => {
+  it.each<[string, FavouriteStations, string[], FavouriteStations]>([
+    [
+      'drops stations gone from the town',
+      { '1': ['4', 'gone', '7'], '2': ['x'] },
+      ['4', '7'],
+      { '1': ['4', '7'], '2': ['x'] },
+    ],
+    ['keeps all while no list is known', { '1': ['4', 'gone'] }, [], { '1': ['4', 'gone'] }],
+  ])('%s', (_, favourites, listed, expected) => {
+    expect(pruneFavourites(favourites, 1, listed)).toEqual(expected);
+  });
+
+  it('keeps each town to the newest marks', () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => String(i));
+    const pruned = pruneFavourites({ '2': many }, 1, []);
+    expect(pruned['2']).toHaveLength(FAVOURITES_PER_TOWN_MAX);
+    expect(pruned['2']!.at(-1)).toBe('49999');
   });
 });

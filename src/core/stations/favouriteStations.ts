@@ -41,6 +41,28 @@ export function toggleFavourite(
   return { ...favourites, [key]: next };
 }
 
+/** More favourites than a town could hold stations are kept no longer: the newest stay. */
+export const FAVOURITES_PER_TOWN_MAX = 500;
+
+/**
+ * Drops the town's favourites whose stations are no longer in its station list (when a list is
+ * known), and keeps each town to the newest FAVOURITES_PER_TOWN_MAX, so the entry rewritten at
+ * every star press stays small.
+ */
+export function pruneFavourites(
+  favourites: FavouriteStations,
+  town: string | number,
+  stationIds: readonly string[],
+): FavouriteStations {
+  const listed = new Set(stationIds);
+  const pruned: Record<string, readonly string[]> = {};
+  for (const [key, ids] of Object.entries(favourites)) {
+    const kept = key === String(town) && listed.size > 0 ? ids.filter((id) => listed.has(id)) : ids;
+    pruned[key] = kept.slice(-FAVOURITES_PER_TOWN_MAX);
+  }
+  return pruned;
+}
+
 export async function saveFavouriteStations(services: Store, favourites: FavouriteStations): Promise<void> {
   await services.storage.setItem(STORAGE_KEYS.favouriteStations, JSON.stringify(favourites));
 }

@@ -1,6 +1,7 @@
 import { ScreenModel } from '../../core/ScreenModel';
 import {
   loadFavouriteStations,
+  pruneFavourites,
   saveFavouriteStations,
   toggleFavourite,
   type FavouriteStations,
@@ -53,7 +54,12 @@ export class FavouritesModel extends ScreenModel<FavouritesState> {
   toggle(id: string | number): Promise<void> {
     if (this.loaded === undefined) void this.open();
     if (!this.ready) this.early.push(String(id));
-    const favourites = toggleFavourite(this.state.favourites, this.town(), id);
+    const stations = this.env.getState().user.stations.map((station) => String(station.stations_id));
+    const favourites = pruneFavourites(
+      toggleFavourite(this.state.favourites, this.town(), id),
+      this.town(),
+      stations,
+    );
     this.set({ favourites });
     const { services } = this.env;
     this.saving = this.saving
