@@ -8,7 +8,13 @@ import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';
-import { PAYMENT_HISTORY, PagedListModel, type HistoryFrame, type PagedListState } from '../paged-list/model';
+import {
+  drawnEntries,
+  PAYMENT_HISTORY,
+  PagedListModel,
+  type HistoryFrame,
+  type PagedListState,
+} from '../paged-list/model';
 import { paymentRows } from './paymentRows';
 
 const NBSP = '\u00a0';
@@ -23,7 +29,7 @@ export function PaymentHistoryList({ env, frame }: { env: ModelEnv; frame: Histo
   useEffect(() => {
     void model.languageShown(language);
   }, [model, language]);
-  const rows = useMemo(() => paymentRows(payments), [payments]);
+  const rows = useMemo(() => paymentRows(drawnEntries(payments)), [payments]);
 
   return (
     <HistoryColumn frame={frame} title="PAYMENT_HISTORY" model={model} state={state} maxPages={maxPages}>

@@ -11,7 +11,7 @@ import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';
-import type { HistoryFrame, PagedListState } from '../paged-list/model';
+import { drawnEntries, type HistoryFrame, type PagedListState } from '../paged-list/model';
 import { StarRating } from '../star-rating/StarRating';
 import { RentHistoryModel } from './model';
 import { orderRows } from './orderRows';
@@ -24,7 +24,7 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
   const { maxPages, orders, loaded } = useSelector((s: RootState) => s.user.rentHistory);
   // Texts are looked up while drawing, so a language switch redraws them (and loads nothing).
   useSelector((s: RootState) => s.app.language);
-  const rows = useMemo(() => orderRows(orders), [orders]);
+  const rows = useMemo(() => orderRows(drawnEntries(orders)), [orders]);
 
   return (
     <HistoryColumn
