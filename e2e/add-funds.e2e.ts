@@ -42,3 +42,25 @@ test('a fresh rider tops up in the gate, and the balance shows it at the next lo
   await page.reload();
   await expect(page.getByText(`${upper(pl.BALANCE)} 90.00 PLN`, { exact: true })).toBeVisible();
 });
+
+test("the gate's page can neither move the app elsewhere nor read its storage", async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.route('**/gate/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<body><script>
+        let seen = 'blocked';
+        try { seen = String(parent.localStorage.length); } catch (e) {}
+        document.body.append(seen);
+        try { top.location.href = '/moved'; } catch (e) {}
+      </script><a id="js" href="javascript:top.location='/moved'">go</a></body>`,
+    }),
+  );
+  await page.getByRole('tab', { name: pl.RECHARGE, exact: true }).click();
+  const gate = page.locator(`iframe[title="${pl.RECHARGE}"]`).contentFrame();
+  await expect(gate.locator('body')).toContainText('blocked');
+  await gate.locator('#js').click();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/add-funds$/);
+});
