@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
@@ -66,31 +66,85 @@ const withLinkQueries: ConfigPlugin = (cfg) =>
     return mod;
   });
 
+// The libraries ask for more than the app uses: no background location, no Face ID (the secure
+// store is unlocked with the device), no motion. Their usage texts go, so no review asks why.
+const UNUSED_IOS_USAGE = [
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSMotionUsageDescription',
+];
+const withoutUnusedUsageTexts: ConfigPlugin = (cfg) =>
+  withInfoPlist(cfg, (mod) => {
+    for (const key of UNUSED_IOS_USAGE) delete mod.modResults[key];
+    return mod;
+  });
+
+// The brand's blue behind the launcher's bike and the splash logo.
+const BRAND_BLUE = '#074270';
+const SPLASH_BLUE = '#06365c';
+
 const config: ExpoConfig = {
   name: 'Tarnel',
   slug: 'tarnel',
   scheme: 'tarnel',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  icon: './assets/app/icon.png',
+  // The usage texts in the rider's language (iOS writes one InfoPlist.strings each).
+  locales: { pl: './config/locales/pl.json', en: './config/locales/en.json', de: './config/locales/de.json' },
   android: {
     package: ANDROID_APP_STORE_ID,
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BRAND_BLUE },
+    // Location while in use, the camera, notifications and the network; nothing else.
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
+    // Polish first; the usage texts also come in English and German.
+    infoPlist: { CFBundleDevelopmentRegion: 'pl', CFBundleAllowMixedLocalizations: true },
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
   },
   // The page's language before the app sets its own (public/index.html); Polish is the default.
   web: { bundler: 'metro', output: 'single', lang: 'pl' },
   plugins: [
     'expo-secure-store',
-    ['expo-location', { locationWhenInUsePermission: 'Your position tells how far you are from a station.' }],
+    // The system logo on the start screen's blue while the app's code loads.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash.png',
+        imageWidth: 260,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BLUE,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your position tells how far you are from a station: a bike is rented and returned only there.',
+      },
+    ],
     // The scanner only reads QR codes: no microphone.
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera reads the QR code on a bike.',
+        cameraPermission: 'The camera reads the QR code on a bike to rent it.',
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -108,4 +162,6 @@ const config: ExpoConfig = {
   extra: { build },
 };
 
-export default withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config));
+export default withoutUnusedUsageTexts(
+  withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config)),
+);

@@ -18,6 +18,16 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
+      // Every route once more as Android draws it (the client project above is iOS's).
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/everyRouteOnPhones.test.tsx'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+    },
+    {
       // The reference server and anything that talks to it over real sockets: plain Node.
       displayName: 'node',
       testEnvironment: 'node',

@@ -650,3 +650,31 @@ writeFileSync(join(PUBLIC, 'favicon.png'), favicon(64));
 // The web page's start screen shows the logo before the app's code has loaded.
 writeFileSync(join(PUBLIC, 'logo.png'), files.systemLogo);
 console.log('public/favicon.png, public/logo.png');
+
+// The phone builds' launcher icon and splash picture (assets/app/): the bike, white on the system's
+// blue. iOS takes a full opaque square and rounds it itself; Android's adaptive icon is the bike
+// alone inside the middle two thirds (its safe zone), over the blue of the config.
+const APP = join(OUT, '..', 'app');
+const bikeOn = (size, scale, background) => {
+  const upp = 24 / size;
+  const bike = ICONS.bikeIcon;
+  return drawPicture(
+    size,
+    size,
+    (x, y) => {
+      const k = coverage(
+        (px, py) => bike((px - 12) / scale + 12, (py - 12) / scale + 12) * scale,
+        x * upp,
+        y * upp,
+        upp,
+      );
+      return background === undefined ? [...WHITE, k] : [...mix(background, WHITE, k), 1];
+    },
+    { alpha: background === undefined },
+  );
+};
+mkdirSync(APP, { recursive: true });
+writeFileSync(join(APP, 'icon.png'), bikeOn(1024, 0.62, BLUE0));
+writeFileSync(join(APP, 'adaptive-icon.png'), bikeOn(1024, 0.5));
+writeFileSync(join(APP, 'splash.png'), files.systemLogo);
+console.log('assets/app/icon.png, assets/app/adaptive-icon.png, assets/app/splash.png');

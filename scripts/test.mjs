@@ -25,6 +25,9 @@ const independent = [
   ['unit tests', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
   ['web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
   ['android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
+  ['ios export', bin('expo'), ['export', '--platform', 'ios', '--output-dir', 'dist/ios']],
+  ['native projects', process.execPath, [join(root, 'scripts', 'check-native.mjs')]],
+  ['expo versions', bin('expo'), ['install', '--check']],
 ];
 const browser = ['browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport }];
 

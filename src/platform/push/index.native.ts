@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { AppConfig } from '../config/appConfig';
 import { createExpoPush } from './expoPush';
+import { fcmTokenSource } from './fcmToken';
 import type { PushMessaging } from './types';
 
 const CHANNEL = 'default';
@@ -27,24 +28,9 @@ function ensureChannel(): Promise<void> {
   return channel;
 }
 
-// Loaded only when asked for: an iOS build without the operator's Firebase file does not link it,
-// and Android never does (its device token already is the FCM token).
-async function firebaseToken(): Promise<string> {
-  const { getMessaging, getToken } = await import('@react-native-firebase/messaging');
-  return getToken(getMessaging());
-}
-
-async function noFirebase(): Promise<string> {
-  throw new Error('This iOS build has no Firebase messaging (IOS_GOOGLE_SERVICES_FILE was not set)');
-}
-
-function iosFcmToken(config: Pick<AppConfig, 'iosFirebaseMessaging'>): () => Promise<string> {
-  return config.iosFirebaseMessaging ? firebaseToken : noFirebase;
-}
-
 export function createPush(config: Pick<AppConfig, 'iosFirebaseMessaging'>): PushMessaging {
   return createExpoPush({
-    fcmToken: Platform.OS === 'ios' ? iosFcmToken(config) : undefined,
+    fcmToken: fcmTokenSource(config),
     async requestPermission() {
       await ensureChannel();
       const answer = await Notifications.requestPermissionsAsync({
