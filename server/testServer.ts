@@ -65,7 +65,9 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const post = async (fields: Fields) => {
     const response = await fetch(`${server.url}/mobile.php`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      // A connection each: a kept-alive one that the server closes for idleness just as the next
+      // request goes out (a slow step of a test on a loaded machine) would reset that request.
+      headers: { 'content-type': 'application/x-www-form-urlencoded', connection: 'close' },
       body: formBody({ languages: 'pl', ...fields, key: fields.key ?? API_KEY }),
     });
     return { status: response.status, text: await response.text() };
