@@ -16,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(root, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
   writeFileSync(join(root, '_expo', 'static', 'js', 'big-3c4d.js'), BIG);
+  mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(root, 'assets', 'fonts', 'Face.57e937e4eef39e324bd4f26745053687.ttf'), 'font');
+  writeFileSync(join(root, 'assets', 'fonts', 'notes.txt'), 'plain');
   writeFileSync(join(dir, 'secret.txt'), 'outside the root');
   t = await startTestServer({ webRoot: root });
 });
@@ -89,6 +92,13 @@ describe('the web client', () => {
     const changed = await rawGet('/', { 'if-none-match': etag });
     expect(changed.status).toBe(200);
     expect(changed.text).toContain('class="new"');
+  });
+
+  it.each([
+    ['/assets/fonts/Face.57e937e4eef39e324bd4f26745053687.ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/notes.txt', 'no-cache'],
+  ])('caches %s as %j', async (path, cache) => {
+    expect((await rawGet(path)).headers['cache-control']).toBe(cache);
   });
 
   it('never reads outside its root', async () => {

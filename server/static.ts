@@ -5,6 +5,9 @@ import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+/** An exported asset's name: its content's MD5 before the extension, as `expo export` writes it. */
+const CONTENT_HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -111,8 +114,11 @@ export async function serveStatic(
     const missing = fileAt(resolve(base, 'index.html')) === undefined;
     return send(res, 404, missing ? 'The web client is not built: run npm run export:web' : 'Not Found');
   }
-  // Exported bundles carry their content's hash in the name, so they never change under it.
-  const hashed = target.includes(`${sep}_expo${sep}static${sep}`);
+  // Exported bundles, fonts and pictures carry their content's hash in the name, so they never
+  // change under it; the page and anything else is revalidated.
+  const hashed =
+    target.includes(`${sep}_expo${sep}static${sep}`) ||
+    (target.startsWith(`${base}${sep}assets${sep}`) && CONTENT_HASHED.test(target));
   const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
   const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
   const headers: Record<string, string | number> = {
