@@ -74,3 +74,12 @@ test('a code typed while the session lapsed on the server is there again after t
   await expect(page).toHaveURL(/\/promotions$/);
   await expect(page.getByRole('textbox', { name: pl.TARIFF_CODE })).toHaveValue('ABCD-EFGH');
 });
+
+test('Enter in the code field sends the code, as the button does', async ({ page, appUrl }) => {
+  await openPromotions(page, appUrl, 'promo');
+  const field = page.getByRole('textbox', { name: pl.TARIFF_CODE });
+  await field.fill(promoCodes[0].code);
+  await field.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: pl.SUCCESS, exact: true })).toBeVisible();
+});

@@ -34,6 +34,8 @@ export function PromotionsScreen({ env }: { env: ModelEnv }) {
             placeholderTextColor="#777"
             selectTextOnFocus
             returnKeyType="next"
+            // Enter (or the keyboard's return key) sends the code, as the button does.
+            onSubmitEditing={() => void model.onTariffFormSubmit()}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
