@@ -131,7 +131,9 @@ function PagerControl(props: {
   if (label === undefined) return <View style={styles.control} />;
   return (
     <Pressable role="button" aria-label={label} ref={controlRef} onPress={onPress} style={styles.control}>
-      <AppText style={styles.controlText}>{trailing ? `${label} ${glyph}` : `${glyph} ${label}`}</AppText>
+      <AppText style={styles.controlText}>
+        {trailing ? `${label}\u00a0${glyph}` : `${glyph}\u00a0${label}`}
+      </AppText>
     </Pressable>
   );
 }
@@ -140,6 +142,7 @@ const DOT = 10;
 
 const styles = StyleSheet.create({
   // The space between the top bar and the pages holds the controls, each a full touch target.
+  // A step's label may take two lines; both fit in the row, which keeps its height.
   controls: {
     height: 44,
     flexDirection: 'row',
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
   controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },

@@ -27,22 +27,25 @@ export function readDecimal(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** Coordinates that both read as numbers yet lie beyond the earth's ranges. */
+function liesOffEarth({ latitude, longitude }: StationPosition): boolean {
+  return latitude !== undefined && longitude !== undefined && !onEarth(latitude, longitude);
+}
+
+const readPosition = (station: StationRecord): StationPosition => ({
+  latitude: readDecimal(station.stations_latitude),
+  longitude: readDecimal(station.stations_longitude),
+});
+
 /** Where a station stands; a position off the earth's ranges counts as none (see `offEarth`). */
 export function stationPosition(station: StationRecord): StationPosition {
-  const latitude = readDecimal(station.stations_latitude);
-  const longitude = readDecimal(station.stations_longitude);
-  if (latitude !== undefined && longitude !== undefined && !onEarth(latitude, longitude))
-    return { latitude: undefined, longitude: undefined };
-  return { latitude, longitude };
+  const read = readPosition(station);
+  return liesOffEarth(read) ? { latitude: undefined, longitude: undefined } : read;
 }
 
 /** How many stations of a list carry coordinates that read as numbers but lie off the earth. */
 export function offEarth(stations: readonly StationRecord[]): number {
-  return stations.filter((station) => {
-    const latitude = readDecimal(station.stations_latitude);
-    const longitude = readDecimal(station.stations_longitude);
-    return latitude !== undefined && longitude !== undefined && !onEarth(latitude, longitude);
-  }).length;
+  return stations.filter((station) => liesOffEarth(readPosition(station))).length;
 }
 
 /**
