@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../account/push/notifications';
+import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
 import { startUp, type StartUp } from '../core/startup/startUp';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
@@ -9,6 +10,7 @@ import { PlatformOverlays } from '../platform/PlatformOverlays';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
 import { MainLayout } from '../shell/layout/MainLayout';
+import { NoticeBanner } from '../shell/reminders/NoticeBanner';
 import { preloadScreens } from './lazyScreen';
 import { SCREENS } from './screens';
 import { Images } from '../shell/widgets/Images';
@@ -78,6 +80,9 @@ export function AppRoot({
     };
   }, [services, started]);
 
+  // The reminders follow the store from its first load on.
+  useEffect(() => (app === undefined ? undefined : new ReminderKeeper(app.store, services).start()), [app, services]);
+
   // The screens left out of the first load come in the background once the start has settled, so
   // that they open at once, and still open after the connection has gone.
   const routesShown = loaded && fontsReady;
@@ -101,6 +106,7 @@ export function AppRoot({
           <MainLayout>
             <RouteTable screens={screens} />
           </MainLayout>
+          <NoticeBanner />
         </AppProviders>
       ) : (
         renderLoadingScreen()

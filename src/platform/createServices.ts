@@ -12,6 +12,7 @@ import { md5 } from './md5';
 import { platformName } from './platformName';
 import { createPush } from './push';
 import { createReachability } from './reachability';
+import { createReminderAlarms } from './reminders';
 import { createReviewPrompt } from './review';
 import { createSecureStorage } from './secureStorage';
 import type { Services } from './services';
@@ -42,6 +43,7 @@ export function createPlatformServices(): Services {
     links,
     alerts,
     push: createPush(config),
+    reminders: createReminderAlarms(),
     review: createReviewPrompt({ config, alerts, links, log }),
     appInfo: createAppInfo(),
     interactions: createInteractions(),

@@ -10,6 +10,7 @@ import { MemoryLog } from './log/memory';
 import { md5 } from './md5';
 import { MemoryPush } from './push/memory';
 import { MemoryReachability } from './reachability/memory';
+import { MemoryReminderAlarms } from './reminders/memory';
 import { MemoryAppFocus } from './appFocus/memory';
 import { MemoryReviewPrompt } from './review/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
@@ -28,6 +29,7 @@ export interface MemoryServices extends Services {
   links: MemoryLinks;
   alerts: MemoryAlerts;
   push: MemoryPush;
+  reminders: MemoryReminderAlarms;
   review: MemoryReviewPrompt;
   appInfo: MemoryAppInfo;
   interactions: MemoryInteractions;
@@ -59,6 +61,8 @@ export function createMemoryServices(options: MemoryServicesOptions = {}): Memor
     links: new MemoryLinks(),
     alerts: new MemoryAlerts(),
     push: new MemoryPush(),
+    // Phones deliver the alarms themselves; the web shows them while open.
+    reminders: new MemoryReminderAlarms((options.platform ?? 'android') !== 'web'),
     review: new MemoryReviewPrompt(),
     appInfo: new MemoryAppInfo(),
     interactions: new MemoryInteractions(),

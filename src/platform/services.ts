@@ -11,6 +11,7 @@ import type { Log } from './log/types';
 import type { Md5 } from './md5/types';
 import type { PushMessaging } from './push/types';
 import type { Reachability } from './reachability/types';
+import type { ReminderAlarms } from './reminders/types';
 import type { ReviewPrompt } from './review/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { KeyValueStorage } from './storage/types';
@@ -31,6 +32,7 @@ export interface Services {
   links: LinkOpener;
   alerts: Alerts;
   push: PushMessaging;
+  reminders: ReminderAlarms;
   review: ReviewPrompt;
   appInfo: AppInfo;
   interactions: Interactions;

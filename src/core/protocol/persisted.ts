@@ -11,6 +11,8 @@ export const STORAGE_KEYS = {
   favouriteStations: 'favouriteStations',
   /** Written by the tutorial; any non-empty value means it has been seen. */
   tutorialFinished: 'tutorial_finished',
+  /** "1" while the rider has turned the reminders off. */
+  remindersOff: 'remindersOff',
 } as const;
 
 /**

@@ -1,3 +1,4 @@
+import type { Notice } from '../reminders/notices';
 import type { KeptStations } from '../stations/keptStations';
 import type { JsonObject, JsonValue } from './json';
 
@@ -35,7 +36,10 @@ export type StateAction =
   | { type: 'SET_KEPT_STATIONS'; kept: KeptStations }
   | { type: 'SET_DEFECTS'; defects: JsonValue }
   | { type: 'SET_RESERVATIONS'; reservations: JsonValue }
-  | { type: 'SET_BIKES'; bikes: JsonValue };
+  | { type: 'SET_BIKES'; bikes: JsonValue }
+  | { type: 'SET_REMINDERS_OFF'; off: boolean }
+  | { type: 'SHOW_NOTICE'; notice: Notice }
+  | { type: 'DISMISS_NOTICE'; id?: string };
 
 export const openSideMenu = (): StateAction => ({ type: 'OPEN_SIDE_MENU' });
 export const closeSideMenu = (): StateAction => ({ type: 'CLOSE_SIDE_MENU' });
@@ -115,3 +119,8 @@ export const setActiveReservations = (reservations?: JsonValue): StateAction => 
   reservations: reservations ?? [],
 });
 export const setBikes = (bikes: JsonValue): StateAction => ({ type: 'SET_BIKES', bikes });
+
+export const setRemindersOff = (off: boolean): StateAction => ({ type: 'SET_REMINDERS_OFF', off });
+export const showNotice = (notice: Notice): StateAction => ({ type: 'SHOW_NOTICE', notice });
+/** Closes the notice with this id (any notice when none is given); a newer one stays. */
+export const dismissNotice = (id?: string): StateAction => ({ type: 'DISMISS_NOTICE', id });

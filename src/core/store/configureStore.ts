@@ -12,6 +12,7 @@ import { app } from './reducers/app';
 import { auth } from './reducers/auth';
 import { bikes } from './reducers/bikes';
 import { createRouterReducer } from './reducers/router';
+import { reminders } from './reducers/reminders';
 import { user } from './reducers/user';
 import type { AppAction } from './appAction';
 import type { AppStore, ModelEnv, RootState } from './types';
@@ -35,7 +36,7 @@ export function configureStore(services: Services): ConfiguredStore {
   const start = services.startPath;
   const history = new NavigationHistory(start.startsWith('/') && matchRoute(start) ? start : '/');
   const router = createRouterReducer(history.location);
-  // The five slices side by side; the tree stays the same object when no slice changed.
+  // The slices side by side; the tree stays the same object when no slice changed.
   const rootReducer = (state: RootState | undefined, action: AppAction): RootState => {
     const next: RootState = {
       app: app(state?.app, action),
@@ -43,6 +44,7 @@ export function configureStore(services: Services): ConfiguredStore {
       user: user(state?.user, action),
       bikes: bikes(state?.bikes, action),
       router: router(state?.router, action),
+      reminders: reminders(state?.reminders, action),
     };
     const same =
       state !== undefined && (Object.keys(next) as (keyof RootState)[]).every((k) => next[k] === state[k]);

@@ -7,6 +7,7 @@ import type { AppAction } from './appAction';
 import type { AppState } from './reducers/app';
 import type { AuthState } from './reducers/auth';
 import type { BikesState } from './reducers/bikes';
+import type { RemindersState } from './reducers/reminders';
 import type { RouterState } from './reducers/router';
 import type { UserState } from './reducers/user';
 
@@ -16,6 +17,7 @@ export interface RootState {
   user: UserState;
   bikes: BikesState;
   router: RouterState;
+  reminders: RemindersState;
 }
 
 /** The store's dispatch: plain actions, navigation requests and operations. */

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { turnReminders } from '../../core/reminders/remindersSwitch';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { useNow } from '../../shell/hooks/useNow';
@@ -9,6 +10,7 @@ import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
+import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from '../../shell/order-card/OrderCard';
 import { liveTimes, startPageContent, StartPageModel, type StartPageState } from './StartPageModel';
@@ -22,6 +24,7 @@ export function StartPage({ env }: { env: ModelEnv }) {
     void model.getCurrentReservations();
   }, [model]);
   const user = useSelector((state: RootState) => state.user);
+  const remindersOff = useSelector((state: RootState) => state.reminders.off);
   // Texts are looked up while drawing, so a language switch redraws them.
   useSelector((state: RootState) => state.app.language);
   const content = useMemo(() => startPageContent(user), [user]);
@@ -111,6 +114,15 @@ export function StartPage({ env }: { env: ModelEnv }) {
         <IconButton onPress={() => model.openRentHistory()} style={styles.button}>
           {Messages.t('RENT_HISTORY')}
         </IconButton>
+      </View>
+
+      <View style={styles.section}>
+        <SwitchRow
+          label={Messages.t('REMINDERS.SWITCH')}
+          value={!remindersOff}
+          onValueChange={(on) => void env.dispatch(turnReminders(on))}
+          onColor={Palette.GREEN[1]}
+        />
       </View>
     </ScrollView>
   );

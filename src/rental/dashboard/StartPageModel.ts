@@ -2,12 +2,14 @@ import { getActiveReservations, getRentHistory } from '../../core/operations';
 import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { setActiveReservations } from '../../core/store/actions';
-import type { OrderRecord, ReservationRecord } from '../../core/store/records';
 import type { UserState } from '../../core/store/reducers/user';
 import type { ModelEnv } from '../../core/store/types';
 import { fieldText } from '../../core/store/fieldText';
 import { toUpper } from '../../messages/Messages';
-import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from './rideClock';
+import { findRunningRental, shownReservation } from '../../core/rides/currentRides';
+import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from '../../core/rides/rideClock';
+
+export { findRunningRental, shownReservation };
 
 const NBSP = '\u00a0';
 
@@ -38,16 +40,6 @@ export interface StartPageContent {
   lastLogin?: string;
   runningRental?: RunningRentalContent;
   reservation?: ReservationContent;
-}
-
-/** The first order of the loaded history page whose status is the number 0 (a text "0" is not). */
-export function findRunningRental(orders: readonly OrderRecord[]): OrderRecord | undefined {
-  return orders.find((order) => order.status === 0);
-}
-
-/** The start page shows one reservation: the first in list order. */
-export function shownReservation(reservations: readonly ReservationRecord[]): ReservationRecord | undefined {
-  return reservations[0];
 }
 
 export function startPageContent(user: UserState): StartPageContent {

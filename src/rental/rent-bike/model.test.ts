@@ -161,6 +161,22 @@ describe('choosing a station and a bike', () => {
   });
 });
 
+describe('opened from a station’s card', () => {
+  it.each([
+    ['a listed station comes chosen, its bikes loaded', { stationId: 2 }, '2', ['2001']],
+    ['a station no longer listed leaves the choice empty', { stationId: '77' }, undefined, undefined],
+    ['no station asked for leaves it empty', undefined, undefined, undefined],
+  ])('%s', async (_name, asked, chosen, bikes) => {
+    const app = setup();
+    app.history.push('/rent-bike', asked);
+    const model = new RentBikeModel(app.env);
+    await model.open();
+    await settle();
+    expect(model.getState().stationId).toBe(chosen);
+    expect(model.getState().bikes?.map((b) => b.bikes_number)).toEqual(bikes);
+  });
+});
+
 describe('renting', () => {
   it('rents after a fix within 300 m, shows the server’s text untitled, then reloads the account in order', async () => {
     const { model, http, services, mark, alerts } = setup();

@@ -6,7 +6,7 @@ import { recordList, type StationRecord } from '../../core/store/records';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../messages/Messages';
 import { nearStation } from '../../core/distance';
-import { findStation, sameId, type StationId } from '../../core/stations/stationEntries';
+import { findStation, isId, sameId, type StationId } from '../../core/stations/stationEntries';
 import { updateMyPosition } from '../../core/device';
 import {
   bookBike,
@@ -65,8 +65,15 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     super(initialRentBikeState);
   }
 
-  /** Opening the screen asks for a first fix (and on Android the permission); the outcome is not used. */
+  /**
+   * Opening the screen asks for a first fix (and on Android the permission); the outcome is not
+   * used.
+   */
   async open(): Promise<void> {
+    // Opened from a station's card on the map: that station comes chosen.
+    const asked = this.env.history.location.state?.stationId;
+    const station = isId(asked) ? findStation(this.env.getState().user.stations, asked) : undefined;
+    if (station !== undefined && isId(station.stations_id)) void this.onSelectStation(station.stations_id);
     try {
       await this.env.dispatch(updateMyPosition());
     } catch (error) {

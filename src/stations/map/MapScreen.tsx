@@ -4,6 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import { shownStations } from '../../core/stations/shownStations';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
+import { fieldText } from '../../core/store/fieldText';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
 import { CALLOUT_TAKES_CONTROLS } from '../../platform/map/calloutControls';
@@ -17,7 +18,7 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouritesModel, type FavouritesState } from '../favourites/model';
 import { NearestStationsList } from '../nearest-stations/NearestStationsList';
 import type { StationEntry } from '../nearest-stations/stationsByDistance';
-import { cardLabel, StationStatusCard } from '../status-card/StationStatusCard';
+import { cardLabel, RentButton, StationStatusCard } from '../status-card/StationStatusCard';
 import { MapModel, type MapState } from './model';
 
 const MAP_WIDTH = 100 * Viewport.vw;
@@ -62,6 +63,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
     [model, byKey],
   );
 
+  const cardStation = state.cardStationId === undefined ? undefined : byKey.get(state.cardStationId);
   const card = (key: string) => {
     const station = byKey.get(key);
     if (station === undefined) return undefined;
@@ -74,6 +76,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
       onToggleFavourite: controls ? () => void favourites.toggle(id) : undefined,
       // Where the card holds no controls, pressing the pin again loads its bikes again.
       onRetry: controls ? () => void model.retryCard(id) : undefined,
+      onRent: controls ? () => model.rentAt(id) : undefined,
     };
   };
 
@@ -124,6 +127,15 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         recordMarker={model.recordMarker}
         mapRef={mapRef}
       />
+      {/* A phone's card takes no press of its own: its rent button stands under the map instead. */}
+      {!CALLOUT_TAKES_CONTROLS && cardStation !== undefined ? (
+        <View style={styles.rentBar}>
+          <RentButton
+            stationName={fieldText(cardStation.stations_name)}
+            onPress={() => model.rentAt(String(cardStation.stations_id))}
+          />
+        </View>
+      ) : null}
     </View>
   );
 
@@ -157,6 +169,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 4 * Viewport.vw,
   },
+  rentBar: { alignItems: 'center', marginTop: 2 * Viewport.vw },
   ageLine: { minHeight: 5.5 * Viewport.vw, marginBottom: 2 * Viewport.vw, justifyContent: 'center' },
   age: { color: '#fff', fontSize: 3.5 * Viewport.vw, lineHeight: 5.5 * Viewport.vw, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { updateMyPosition } from '../../core/device';
 import type { Location } from '../../core/navigation/NavigationHistory';
 import { getBikes, getStations } from '../../core/operations';
+import { setBottomNavActiveTab } from '../../core/store/actions';
 import type { BikeRecord, StationRecord } from '../../core/store/records';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
@@ -8,11 +9,14 @@ import { errorText } from '../../core/errorText';
 import type { StationEntry, StationPosition } from '../nearest-stations/stationsByDistance';
 import type { MapItem } from '../../platform/map/types';
 import { mapsSearchUrl } from '../status-card/mapsSearch';
+import { TABS } from '../../shell/bottom-nav/tabs';
 import { StationLayer } from './stationLayer';
 import { isCoordinate, panRegion, startingRegion, type Coordinate, type Region } from './region';
 
 /** A station identifier as the server sends it. */
 export type StationId = string | number;
+
+const RENT_TAB = TABS.findIndex((tab) => tab.route === '/rent-bike');
 
 /** What the map view hands over on a press: the coordinate pressed, when the platform gives one. */
 export interface MarkerPressEvent {
@@ -218,6 +222,12 @@ export class MapModel extends ScreenModel<MapState> {
   onClusterPress(key: string, widthPx: number): void {
     const target = this.layer.expand(key, this.state.visibleRegion ?? this.initialRegion, widthPx);
     if (target !== undefined) this.map?.animateToRegion(target);
+  }
+
+  /** The card's rent button: the rent screen with this station already chosen. */
+  rentAt(id: StationId): void {
+    this.env.dispatch(setBottomNavActiveTab(RENT_TAB));
+    this.env.history.push('/rent-bike', { stationId: id });
   }
 
   /** The card pressed: the station's position in Google Maps, opened directly; a failure is ignored. */

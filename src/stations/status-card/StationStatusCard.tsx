@@ -29,6 +29,8 @@ export interface StationStatusCardProps {
   favourite?: boolean;
   /** Given where a control inside the card takes its own press: the card's star toggles it. */
   onToggleFavourite?: () => void;
+  /** Given likewise: the card's rent button opens the rent screen on this station. */
+  onRent?: () => void;
 }
 
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
@@ -51,6 +53,7 @@ export function StationStatusCard({
   onRetry,
   favourite = false,
   onToggleFavourite,
+  onRent,
 }: StationStatusCardProps) {
   const slots = stationSlots(station.stations_handles, bikes);
   const name = fieldText(station.stations_name);
@@ -92,6 +95,7 @@ export function StationStatusCard({
           ))}
         </View>
       )}
+      {onRent === undefined ? null : <RentButton stationName={name} onPress={onRent} />}
       <AppText style={styles.heading}>{`${Messages.t('LEGEND')}:`}</AppText>
       <View style={styles.legend}>
         <View>
@@ -104,6 +108,22 @@ export function StationStatusCard({
         </View>
       </View>
     </View>
+  );
+}
+
+/** Opens the rent screen on this station; its name tells which station it rents at. */
+export function RentButton({ stationName, onPress }: { stationName: string; onPress: () => void }) {
+  const label = Messages.t('MENU.RENT_SHORT');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={stationName.trim() === '' ? label : `${label}: ${stationName}`}
+      onPress={onPress}
+      style={styles.rent}
+      testID="card-rent"
+    >
+      <AppText style={styles.rentText}>{label}</AppText>
+    </Pressable>
   );
 }
 
@@ -133,6 +153,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#074270',
   },
+  rent: {
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: '#1b7a1b',
+  },
+  rentText: { color: '#fff', fontWeight: 'bold' },
   retryText: { color: '#074270', fontWeight: 'bold' },
   card: { width: 80 * Viewport.vw },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
