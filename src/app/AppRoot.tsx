@@ -81,7 +81,10 @@ export function AppRoot({
   }, [services, started]);
 
   // The reminders follow the store from its first load on.
-  useEffect(() => (app === undefined ? undefined : new ReminderKeeper(app.store, services).start()), [app, services]);
+  useEffect(
+    () => (app === undefined ? undefined : new ReminderKeeper(app.store, services).start()),
+    [app, services],
+  );
 
   // The screens left out of the first load come in the background once the start has settled, so
   // that they open at once, and still open after the connection has gone.

@@ -29,7 +29,8 @@ export function noticeText(notice: Notice): NoticeText {
     }
     case 'rideEnded': {
       const parts = [Messages.t('REMINDERS.RIDE_ENDED')];
-      if (notice.station.trim() !== '') parts.push(`${Messages.t('REMINDERS.AT_STATION')}: ${notice.station}`);
+      if (notice.station.trim() !== '')
+        parts.push(`${Messages.t('REMINDERS.AT_STATION')}: ${notice.station}`);
       if (notice.length !== undefined) parts.push(`${Messages.t('RIDE_TIME')}: ${notice.length}`);
       if (notice.cost.trim() !== '')
         parts.push(`${Messages.t('COST')}: ${notice.cost} ${Messages.t('CURRENCY')}`);

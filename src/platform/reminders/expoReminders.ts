@@ -17,7 +17,8 @@ export function createExpoReminders(api: ExpoScheduleApi): ReminderAlarms {
   const replaceNow = async (alarms: readonly Alarm[]) => {
     const ours = (await api.scheduledIds()).filter((id) => id.startsWith(ALARM_PREFIX));
     await Promise.all(ours.map((id) => api.cancel(id)));
-    for (const alarm of alarms) await api.scheduleAt(ALARM_PREFIX + alarm.id, alarm.at, alarm.title, alarm.body);
+    for (const alarm of alarms)
+      await api.scheduleAt(ALARM_PREFIX + alarm.id, alarm.at, alarm.title, alarm.body);
   };
   return {
     delivers: true,

@@ -7,7 +7,13 @@ import type { ModelEnv } from '../../core/store/types';
 import { fieldText } from '../../core/store/fieldText';
 import { toUpper } from '../../messages/Messages';
 import { findRunningRental, shownReservation } from '../../core/rides/currentRides';
-import { clockText, countdownText, parseServerTime, RESERVATION_MS, spanText } from '../../core/rides/rideClock';
+import {
+  clockText,
+  countdownText,
+  parseServerTime,
+  RESERVATION_MS,
+  spanText,
+} from '../../core/rides/rideClock';
 
 export { findRunningRental, shownReservation };
 
