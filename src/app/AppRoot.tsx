@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../account/push/notifications';
+import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
 import { startUp, type StartUp } from '../core/startup/startUp';
 import type { ConfiguredStore } from '../core/store/configureStore';
@@ -80,11 +81,15 @@ export function AppRoot({
     };
   }, [services, started]);
 
-  // The reminders follow the store from its first load on.
-  useEffect(
-    () => (app === undefined ? undefined : new ReminderKeeper(app.store, services).start()),
-    [app, services],
-  );
+  // The reminders and the kept account follow the store from its first load on.
+  useEffect(() => {
+    if (app === undefined) return;
+    const stops = [
+      new ReminderKeeper(app.store, services).start(),
+      new AccountKeeper(app.store, services).start(),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [app, services]);
 
   // The screens left out of the first load come in the background once the start has settled, so
   // that they open at once, and still open after the connection has gone.

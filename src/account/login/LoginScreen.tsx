@@ -18,6 +18,7 @@ import {
   SubmitButton,
 } from '../entry-form/EntryForm';
 import { TownPicker } from '../town-picker/TownPicker';
+import { KeptAccountCard } from './KeptAccountCard';
 import { cityPicker, LoginModel, type LoginState } from './model';
 import { TextField } from '../../platform/textField/TextField';
 
@@ -41,6 +42,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
 
   return (
     <EntryFormFrame busyText={model.showsOverlay ? Messages.t('LOGGING') : undefined}>
+      <KeptAccountCard />
       <FieldRow icon="userIcon">
         <TextField
           value={state.login}

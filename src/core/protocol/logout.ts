@@ -21,6 +21,7 @@ export function logout(): AppThunk<Promise<void>> {
       ['the login', () => services.secureStorage.removeItem(SECURE_KEYS.login)],
       ['the token', () => services.secureStorage.removeItem(SECURE_KEYS.token)],
       ['the PIN', () => services.secureStorage.removeItem(SECURE_KEYS.pin)],
+      ['the kept account', () => services.secureStorage.removeItem(SECURE_KEYS.keptAccount)],
       ['the remember-me choice', () => services.storage.removeItem(STORAGE_KEYS.rememberMe)],
     ];
     for (const [what, remove] of removals) {

@@ -1,7 +1,13 @@
 import type { Services } from '../../platform/services';
 
 /** Entries in secure credential storage. */
-export const SECURE_KEYS = { token: 'token', login: 'login', pin: 'pin' } as const;
+export const SECURE_KEYS = {
+  token: 'token',
+  login: 'login',
+  pin: 'pin',
+  /** The last known account, for a start without the server (it holds the clasp code). */
+  keptAccount: 'keptAccount',
+} as const;
 /** Entries in plain key-value storage. */
 export const STORAGE_KEYS = {
   locationId: 'locationId',

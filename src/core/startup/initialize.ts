@@ -10,6 +10,7 @@ import {
   getStations,
   getUserData,
 } from '../operations/loaders';
+import { restoreKeptAccount } from '../offline/restoreKeptAccount';
 import { loadPersistedSettings } from '../protocol/loadPersistedSettings';
 import { login } from '../protocol/login';
 import { readPlain, STORAGE_KEYS } from '../protocol/persisted';
@@ -52,6 +53,10 @@ export async function initialize(
       loggedIn = await store.dispatch(login());
     } catch (error) {
       log.error('login at start failed', error);
+      // No reply is no refusal: the login screen shows this rider what the device last knew.
+      await store
+        .dispatch(restoreKeptAccount())
+        .catch((failure: unknown) => log.error('reading the kept account failed', failure));
     }
   }
 

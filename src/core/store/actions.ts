@@ -1,3 +1,4 @@
+import type { KeptAccount } from '../offline/keptAccount';
 import type { Notice } from '../reminders/notices';
 import type { KeptStations } from '../stations/keptStations';
 import type { JsonObject, JsonValue } from './json';
@@ -37,6 +38,7 @@ export type StateAction =
   | { type: 'SET_DEFECTS'; defects: JsonValue }
   | { type: 'SET_RESERVATIONS'; reservations: JsonValue }
   | { type: 'SET_BIKES'; bikes: JsonValue }
+  | { type: 'SET_KEPT_ACCOUNT'; kept: KeptAccount }
   | { type: 'SET_REMINDERS_OFF'; off: boolean }
   | { type: 'SHOW_NOTICE'; notice: Notice }
   | { type: 'DISMISS_NOTICE'; id?: string };
@@ -124,3 +126,4 @@ export const setRemindersOff = (off: boolean): StateAction => ({ type: 'SET_REMI
 export const showNotice = (notice: Notice): StateAction => ({ type: 'SHOW_NOTICE', notice });
 /** Closes the notice with this id (any notice when none is given); a newer one stays. */
 export const dismissNotice = (id?: string): StateAction => ({ type: 'DISMISS_NOTICE', id });
+export const setKeptAccount = (kept: KeptAccount): StateAction => ({ type: 'SET_KEPT_ACCOUNT', kept });

@@ -1,3 +1,4 @@
+import type { KeptAccount } from '../../offline/keptAccount';
 import type { KeptStations } from '../../stations/keptStations';
 import type { AppAction } from '../appAction';
 import { isJsonObject, jsonEqual, type JsonObject, type JsonValue } from '../json';
@@ -39,6 +40,8 @@ export interface UserState {
   reservations: ReservationRecord[];
   /** Whether a reservation list ever came: an empty list that never loaded is not "none". */
   reservationsLoaded: boolean;
+  /** The account as last known on the device, while the start-up's login could get no reply. */
+  keptAccount?: KeptAccount;
 }
 
 export const initialUserState: UserState = {
@@ -103,6 +106,16 @@ function listPage(
 
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
+    case 'SET_KEPT_ACCOUNT':
+      return { ...state, keptAccount: action.kept };
+    case 'SET_AUTHORIZATION':
+    case 'LOGOUT': {
+      // An open session brings fresh data, and a logout ends the rider's claim to the kept one.
+      if (state.keptAccount === undefined || (action.type === 'SET_AUTHORIZATION' && !action.authorization))
+        return state;
+      const { keptAccount: _dropped, ...rest } = state;
+      return rest;
+    }
     case 'SET_USER_DATA':
       return isJsonObject(action.user) ? userData(state, action.user) : state;
     case 'SET_PAYMENT_HISTORY': {

@@ -1,0 +1,106 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import {
+  clockText,
+  countdownText,
+  parseServerTime,
+  RESERVATION_MS,
+  spanText,
+} from '../../core/rides/rideClock';
+import { stationsAgeText } from '../../core/stations/stationsAgeText';
+import type { RootState } from '../../core/store/types';
+import { Messages, toUpper } from '../../messages/Messages';
+import { useNow } from '../../shell/hooks/useNow';
+import { OrderCard } from '../../shell/order-card/OrderCard';
+import { AppText } from '../../shell/widgets/AppText';
+import { Palette } from '../../shell/widgets/Palette';
+
+const NBSP = '\u00a0';
+
+/**
+ * While the start-up's login got no reply, what the device last knew of this rider's account:
+ * above all the running ride's clasp code, which a return to a clasp needs. Dated, so it never
+ * passes for the server's word.
+ */
+export function KeptAccountCard() {
+  const kept = useSelector((state: RootState) =>
+    state.auth.authorization ? undefined : state.user.keptAccount,
+  );
+  const now = useNow(kept?.ride !== undefined || kept?.reservation !== undefined);
+  if (kept === undefined) return null;
+  const { ride, reservation } = kept;
+  const rideStart = ride && parseServerTime(ride.start);
+  const made = reservation && parseServerTime(reservation.start);
+
+  return (
+    <View style={styles.card} testID="kept-account">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
+        {Messages.t('KEPT_ACCOUNT.TITLE')}
+      </AppText>
+      <AppText
+        style={styles.text}
+      >{`${stationsAgeText(kept.at, now)}. ${Messages.t('KEPT_ACCOUNT.HINT')}`}</AppText>
+      <AppText style={[styles.text, styles.bold]}>
+        {`${toUpper(kept.name)}${NBSP}${toUpper(kept.surname)}`}
+      </AppText>
+      <AppText
+        style={styles.text}
+      >{`${Messages.t('BALANCE')}: ${kept.balance} ${Messages.t('CURRENCY')}`}</AppText>
+      {ride ? (
+        <>
+          <AppText style={styles.label}>{Messages.t('ACTUAL_RENT')}</AppText>
+          <OrderCard
+            station={toUpper(ride.station)}
+            date={ride.start}
+            bikeNumber={ride.bikeNumber}
+            tintColor={Palette.GREEN[1]}
+          />
+          {rideStart !== undefined && (
+            <AppText style={[styles.text, styles.bold]}>
+              {`${Messages.upper('RIDE_TIME')}:${NBSP}${spanText(now - rideStart)}`}
+            </AppText>
+          )}
+          {ride.claspCode !== '' && (
+            <AppText style={[styles.text, styles.bold]}>
+              {`${Messages.upper('BIKE_CODE')}:${NBSP}${ride.claspCode}`}
+            </AppText>
+          )}
+        </>
+      ) : null}
+      {reservation ? (
+        <>
+          <AppText style={styles.label}>{Messages.t('ACTIVE_RESERVATION_LABEL')}</AppText>
+          <OrderCard
+            station={toUpper(reservation.station)}
+            date={reservation.start}
+            bikeNumber={reservation.bikeNumber}
+            tintColor={Palette.GREEN[1]}
+          />
+          {made !== undefined && (
+            <AppText style={[styles.text, styles.bold]}>
+              {now >= made + RESERVATION_MS
+                ? Messages.t('RESERVATION_EXPIRED')
+                : `${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${clockText(made + RESERVATION_MS)} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${countdownText(made + RESERVATION_MS - now)})`}
+            </AppText>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 16,
+    backgroundColor: 'rgba(7, 66, 112, 0.85)',
+  },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  text: { color: '#fff', fontSize: 14, marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  label: { color: '#fff', fontSize: 14, marginTop: 8, textDecorationLine: 'underline' },
+});

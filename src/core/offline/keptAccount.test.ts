@@ -1,0 +1,106 @@
+import { ScriptedHttp } from '../../platform/http/memory';
+import { createMemoryServices } from '../../platform/memoryServices';
+import { logout } from '../protocol/logout';
+import { initialize } from '../startup/initialize';
+import {
+  setActiveReservations,
+  setAuthorization,
+  setLogin,
+  setRentHistory,
+  setUserData,
+} from '../store/actions';
+import { configureStore } from '../store/configureStore';
+import { byCommand, settle } from '../testing/scripted';
+import { AccountKeeper } from './AccountKeeper';
+import { decodeKeptAccount, encodeKeptAccount, type KeptAccount } from './keptAccount';
+
+const NOW = Date.UTC(2026, 11, 25, 13, 5);
+const KEPT: KeptAccount = {
+  login: '600100200',
+  at: NOW - 60_000,
+  name: 'Ala',
+  surname: 'Nowak',
+  balance: '20.00',
+  ride: { station: 'Rynek', start: '2026-12-25 13:50:00', bikeNumber: '1210', claspCode: '4821' },
+};
+
+describe('the kept account', () => {
+  it.each([
+    ['is read back for its rider', encodeKeptAccount(KEPT), '600100200', KEPT],
+    ['is another rider’s', encodeKeptAccount(KEPT), '600100999', undefined],
+    ['is damaged', `${encodeKeptAccount(KEPT).slice(0, 30)}`, '600100200', undefined],
+    ['is of another format', JSON.stringify({ ...KEPT, format: 2 }), '600100200', undefined],
+    ['is dated in the future', encodeKeptAccount({ ...KEPT, at: NOW + 60_000 }), '600100200', undefined],
+    ['lacks its name', JSON.stringify({ format: 1, ...KEPT, name: 7 }), '600100200', undefined],
+    ['is absent', null, '600100200', undefined],
+  ])('%s', (_case, text, login, expected) => {
+    expect(decodeKeptAccount(text, login, NOW)).toEqual(expected);
+  });
+
+  it('drops a damaged ride and keeps the rest', () => {
+    const text = JSON.stringify({ format: 1, ...KEPT, ride: { station: 'Rynek' } });
+    expect(decodeKeptAccount(text, KEPT.login, NOW)).toEqual({ ...KEPT, ride: undefined });
+  });
+});
+
+describe('AccountKeeper', () => {
+  it('keeps the account once the rental history is in, for the logged-in rider, and logout removes it', async () => {
+    const services = createMemoryServices({ now: () => NOW });
+    const { store, env } = configureStore(services);
+    new AccountKeeper(store, services).start();
+    store.dispatch(setLogin('600100200'));
+    store.dispatch(setAuthorization(true));
+    store.dispatch(setUserData({ name: 'Ala', surname: 'Nowak', balance: '20.00', bikes: '1210' }));
+    await settle();
+    // Whether a ride runs is not known yet: nothing is kept that could overwrite a kept ride.
+    expect(services.secureStorage.entries.has('keptAccount')).toBe(false);
+
+    store.dispatch(
+      setRentHistory(
+        {
+          orders: [
+            {
+              orders_id: 1,
+              status: 0,
+              stations_start: 'Rynek',
+              orders_start: '2026-12-25 13:50:00',
+              bikes_code: '4821',
+            },
+          ],
+        },
+        1,
+      ),
+    );
+    store.dispatch(setActiveReservations([]));
+    await settle();
+    const text = services.secureStorage.entries.get('keptAccount') ?? null;
+    expect(decodeKeptAccount(text, '600100200', NOW)).toEqual({ ...KEPT, at: NOW });
+
+    await env.dispatch(logout());
+    await settle();
+    expect(services.secureStorage.entries.has('keptAccount')).toBe(false);
+  });
+});
+
+describe('a start without a reply to the login', () => {
+  const REMEMBERED = { login: '600100200', pin: '1234', token: 'T0', keptAccount: encodeKeptAccount(KEPT) };
+
+  it.each([
+    ['no reply: the login screen gets the kept account', { status: 200, text: '' }, true],
+    ['a refusal: nothing of it', { authorization: false }, false],
+  ])('%s', async (_case, answer, shown) => {
+    const services = createMemoryServices({
+      http: new ScriptedHttp(byCommand({ LOGIN: answer })),
+      secure: REMEMBERED,
+      storage: { rememberMe: 'true' },
+      now: () => NOW,
+    });
+    const { app } = await initialize(services, () => undefined);
+    const state = app.store.getState();
+    expect(state.auth.authorization).toBe(false);
+    expect(state.user.keptAccount).toEqual(shown ? KEPT : undefined);
+    // A login that opens the session takes the kept data away.
+    app.store.dispatch(setAuthorization(true));
+    expect(app.store.getState().user.keptAccount).toBeUndefined();
+  });
+});
