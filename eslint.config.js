@@ -1,4 +1,5 @@
 // @ts-check
+const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -48,9 +49,14 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'public/*',
+      '!public/sw.js',
       'android/*',
       'ios/*',
     ],
+  },
+  {
+    files: ['public/sw.js'],
+    languageOptions: { globals: globals.serviceworker, sourceType: 'script' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -98,6 +104,10 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', 'e2e/**/*.ts'],
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
     // Playwright fixtures take a `use` callback that is no React hook.

@@ -8,9 +8,11 @@ import { registerRootComponent } from 'expo';
 import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/app/createAppServices';
 import { keepTrying } from './src/app/keepTrying';
+import { registerServiceWorker } from './src/platform/offlineShell/registerServiceWorker';
 
 const services = createAppServices();
 const started = startUp(services);
+registerServiceWorker(services.log);
 
 started.waiting
   // A chunk that could not be fetched (the connection dropped) is asked for again until it comes.

@@ -31,6 +31,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     locale: 'pl-PL',
+    // The app's service worker answers for the build's files, out of the reach of a test's routes;
+    // only the tests of the app without a network let it in.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

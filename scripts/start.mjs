@@ -11,13 +11,7 @@ const { demoServerArgs } = createRequire(import.meta.url)('./lib/demoServerArgs.
 ensureNodeModules();
 
 console.log('> building the web client');
-const status = run(
-  join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist/web'],
-  {
-    env: expoEnv,
-  },
-);
+const status = run(process.execPath, [join(root, 'scripts', 'export-web.mjs')], { env: expoEnv });
 if (status !== 0) process.exit(status);
 
 // The server prints its address and, last, the demo logins itself (again when Enter is pressed);

@@ -23,7 +23,7 @@ const independent = [
   ['types (client)', bin('tsc'), ['--noEmit']],
   ['types (server)', bin('tsc'), ['--noEmit', '-p', 'server']],
   ['unit tests', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
-  ['web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/web']],
+  ['web export', process.execPath, [join(root, 'scripts', 'export-web.mjs')]],
   ['android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
   ['ios export', bin('expo'), ['export', '--platform', 'ios', '--output-dir', 'dist/ios']],
   ['native projects', process.execPath, [join(root, 'scripts', 'check-native.mjs')]],

@@ -9,8 +9,8 @@ const root = join(__dirname, '..', '..');
 export function exportWeb(name: string, { sourceMaps = false }: { sourceMaps?: boolean } = {}): string {
   const out = mkdtempSync(join(tmpdir(), `tarnel-${name}-`));
   execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out, ...(sourceMaps ? ['--source-maps'] : [])],
+    process.execPath,
+    [join(root, 'scripts', 'export-web.mjs'), out, ...(sourceMaps ? ['--source-maps'] : [])],
     {
       cwd: root,
       stdio: 'ignore',

@@ -40,7 +40,7 @@ export function KeptAccountCard() {
       </AppText>
       <AppText
         style={styles.text}
-      >{`${stationsAgeText(kept.at, now)}. ${Messages.t('KEPT_ACCOUNT.HINT')}`}</AppText>
+      >{`${Messages.t('KEPT_ACCOUNT.KNOWN')}, ${stationsAgeText(kept.at, now)}. ${Messages.t('KEPT_ACCOUNT.LOG_IN_LATER')}`}</AppText>
       <AppText style={[styles.text, styles.bold]}>
         {`${toUpper(kept.name)}${NBSP}${toUpper(kept.surname)}`}
       </AppText>

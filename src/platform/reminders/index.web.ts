@@ -19,11 +19,20 @@ export function createReminderAlarms(): ReminderAlarms {
     replace: async () => undefined,
     present(alarm: Alarm) {
       if (!supported() || Notification.permission !== 'granted') return;
+      // The tag keeps one notification per reminder when two tabs are open.
+      const options = { body: alarm.body, tag: alarm.id, icon: '/icons/icon-192.png' };
+      // Mobile browsers show notifications only through the service worker; desktops either way.
+      const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+      if (worker?.controller) {
+        worker.ready
+          .then((registration) => registration.showNotification(alarm.title, options))
+          .catch(() => undefined);
+        return;
+      }
       try {
-        // The tag keeps one notification per reminder when two tabs are open.
-        new Notification(alarm.title, { body: alarm.body, tag: alarm.id });
+        new Notification(alarm.title, options);
       } catch {
-        // Some mobile browsers show notifications only through a service worker; the banner stays.
+        // No way to notify here: the app's own banner has shown it.
       }
     },
   };
