@@ -273,7 +273,7 @@ const SCREENS: ScreenRow[] = [
     },
     async healed(page) {
       const card = page.getByTestId('station-status-card');
-      await card.getByRole('button', { name: pl.TRY_AGAIN }).click();
+      await page.locator('.tarnel-map-popup').getByRole('button', { name: pl.TRY_AGAIN }).click();
       await expect(card.getByTestId('station-squares')).toBeVisible();
       await openCard(page, 'Dworzec Kolejowy');
       await expect(

@@ -72,7 +72,10 @@ test('a starred station stands in its own group above the nearest list, and stay
     .click();
   const card = page.getByTestId('station-status-card');
   await expect(card.getByText(DWORZEC.name, { exact: true })).toBeVisible();
-  await card.getByRole('button', { name: `${DWORZEC.name} (${pl.FAVOURITE_STATION})` }).click();
+  await page
+    .locator('.tarnel-map-popup')
+    .getByRole('button', { name: `${DWORZEC.name} (${pl.FAVOURITE_STATION})` })
+    .click();
   await expect(page.getByTestId('favourite-stations')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(TOWN.length);
 });

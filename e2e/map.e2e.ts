@@ -23,7 +23,7 @@ test('the map shows a pin per placed station and the list every station, nearest
   await expect(map(page).locator('.tarnel-map-pin')).toHaveCount(PLACED.length);
   await expect(rows(page)).toHaveCount(TOWN.length);
   // Standing at the market square: it comes first, 0 m away; unplaced stations come last, without a box.
-  await expect(rows(page).first()).toHaveAccessibleName(`${rowName(RYNEK.name)}, 0m`);
+  await expect(rows(page).first()).toHaveAccessibleName(`${rowName(RYNEK.name)} 0m`);
   await expect(rows(page).first().getByText('0m', { exact: true })).toBeVisible();
   const unplaced = TOWN.filter((s) => s.latitude === '').map((s) => rowName(s.name));
   await expect(rows(page).last()).toHaveAccessibleName(new RegExp(`^(${unplaced.join('|')})$`));
@@ -85,7 +85,10 @@ test('a pin pressed opens its card; the card opens the maps search', async ({ pa
   // No network here: the maps page is answered locally.
   await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'maps' }));
   const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: new RegExp(`^${RYNEK.name}\\. ${pl.STATION_STATUS}: `) }).click();
+  // The card is one button, named by what it shows.
+  const cardButton = page.getByTestId('station-status-card');
+  await expect(cardButton).toContainText(`${pl.STATION_STATUS}:`);
+  await cardButton.click();
   const maps = await opened;
   await maps.waitForLoadState();
   expect(maps.url()).toContain(`/maps/search/?api=1&query=${RYNEK.latitude},${RYNEK.longitude}`);

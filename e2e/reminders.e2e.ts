@@ -77,7 +77,10 @@ test('the card of the station the rider stands at rents there: the station comes
   await map(page).getByRole('button', { name: RYNEK.name, exact: true }).click();
   const card = page.getByTestId('station-status-card');
   await expect(card.getByTestId('station-squares')).toBeVisible();
-  await card.getByRole('button', { name: `${pl.MENU.RENT_SHORT}: ${RYNEK.name}`, exact: true }).click();
+  await page
+    .locator('.tarnel-map-popup')
+    .getByRole('button', { name: `${pl.MENU.RENT_SHORT}: ${RYNEK.name}`, exact: true })
+    .click();
 
   await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
   await expect(

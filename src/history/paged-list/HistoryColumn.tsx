@@ -6,6 +6,7 @@ import { Messages, type MessageKey } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { readableText } from '../../shell/widgets/readableText';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { pagingRow, type HistoryFrame, type PagedListModel, type PagedListState } from './model';
 import { PagingRow } from './PagingRow';
@@ -56,10 +57,18 @@ export function EntryBlock({ first, children }: { first: boolean; children: Reac
 }
 
 /** A short label framed by a border with curved corners, text and border in one colour. */
-export function Tag({ text, color = '#fff' }: { text: string; color?: string }) {
+export function Tag({ text, color }: { text: string; color?: string }) {
+  // A coloured tag is filled: coloured lettering on the dark background would be too faint.
   return (
-    <View style={[styles.tag, { borderColor: color }]}>
-      <AppText style={[styles.tagText, { color }]}>{text}</AppText>
+    <View
+      style={[
+        styles.tag,
+        color === undefined ? styles.outlined : { borderColor: color, backgroundColor: color },
+      ]}
+    >
+      <AppText style={[styles.tagText, { color: color === undefined ? '#fff' : readableText(color) }]}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -89,5 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 1 * vw,
   },
+  outlined: { borderColor: '#fff' },
   tagText: { fontSize: 3.5 * vw },
 });

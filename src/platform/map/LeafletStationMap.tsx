@@ -195,13 +195,11 @@ export default function LeafletStationMap(props: StationMapProps) {
               },
             }}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.calloutLabel(open.key)}
-              onPress={() => props.onCalloutPress(open.key)}
-            >
+            {/* The card is named by what it shows; its own controls stand beside it, not inside. */}
+            <Pressable accessibilityRole="button" onPress={() => props.onCalloutPress(open.key)}>
               {props.renderCallout(open.key)}
             </Pressable>
+            {props.renderCalloutControls?.(open.key)}
           </Popup>
         ) : null}
       </MapContainer>

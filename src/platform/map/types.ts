@@ -50,8 +50,13 @@ export interface StationMapProps {
   userLocation?: MapCoordinate;
   items: readonly MapItem[];
   renderCallout(key: string): ReactNode;
-  /** What a screen reader hears for the card, which is one control as a whole. */
+  /**
+   * What a screen reader hears for the card, which is one control as a whole, where the card is
+   * a picture (phones); the web's card is named by what it shows.
+   */
   calloutLabel(key: string): string;
+  /** Controls drawn under the card, beside its own press, where the card is part of the page (web). */
+  renderCalloutControls?(key: string): ReactNode;
   /** The coordinate is the one pressed, where the platform tells it. */
   onMarkerPress(key: string, coordinate: MapCoordinate | undefined): void;
   /** Fired when a marker's card opens by a press or from code (iOS, web); not on Android. */

@@ -161,12 +161,11 @@ const styles = StyleSheet.create({
   },
   label: {
     alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: Palette.GREEN[1],
+    backgroundColor: Palette.GREEN[1],
     borderRadius: 5,
     paddingVertical: 2,
     paddingHorizontal: 8,
   },
-  labelText: { color: Palette.GREEN[1], fontSize: 3.5 * Viewport.vw },
+  labelText: { color: '#fff', fontSize: 3.5 * Viewport.vw },
   button: { alignSelf: 'flex-start', marginTop: 8 },
 });

@@ -28,6 +28,8 @@ export function Drawer(props: DrawerProps) {
   const shown = open || !shutCompletely;
   const drawerRef = useRef<View>(null);
   const rootRef = useRef<View>(null);
+  const screenRef = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => motion.update(props));
 
@@ -40,6 +42,23 @@ export function Drawer(props: DrawerProps) {
       focus(options?: { preventScroll?: boolean }): void;
     } | null;
     if (open && Platform.OS === 'web') node?.focus({ preventScroll: true });
+  }, [open]);
+
+  // On the web the screen behind the open menu is inert: neither Tab nor a find in the page
+  // reaches it. Closed, the focus goes back to the control that opened the menu.
+  useLayoutEffect(() => {
+    const screen = screenRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || screen === null) return;
+    if (open && !screen.inert) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && screen.contains(active) ? active : null;
+    }
+    screen.inert = open;
+    if (!open && opener.current !== null) {
+      const back = opener.current;
+      opener.current = null;
+      if (back.isConnected) back.focus({ preventScroll: true });
+    }
   }, [open]);
 
   // The browser scrolls even a clipping box to bring a control into view (a focus, a find in the
@@ -83,6 +102,7 @@ export function Drawer(props: DrawerProps) {
       >
         {/* While the menu is open the screen behind it is out of reach, for screen readers too. */}
         <View
+          ref={screenRef}
           style={styles.fill}
           aria-hidden={open}
           accessibilityElementsHidden={open}

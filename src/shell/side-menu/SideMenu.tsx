@@ -46,7 +46,7 @@ export function SideMenu() {
   useSelector((state: RootState) => state.app.language);
   const standing = balanceStanding(user.balance);
   // Money owed is told in red and in words, so that it does not rest on the colour alone.
-  const tint = standing?.owed ? Palette.RED[0] : Palette.GREEN[2];
+  const tint = standing?.owed ? Palette.RED[1] : Palette.GREEN[2];
   const payments = `${Messages.t('PAYMENTS')}\u00a0`;
 
   return (
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
   balanceTitle: { fontSize: 3 * vw },
   balance: { fontSize: 6 * vw, lineHeight: 7.5 * vw },
-  owed: { color: Palette.RED[0], fontWeight: 'bold' },
+  owed: { color: Palette.RED[1], fontWeight: 'bold' },
   amount: { fontWeight: 'bold' },
   paymentsButton: {
     flexDirection: 'row',

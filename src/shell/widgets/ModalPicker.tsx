@@ -123,7 +123,8 @@ export function ModalPicker<V = unknown>({
         <View style={styles.overlay}>
           <View style={styles.box}>
             {items.length > 0 && (
-              <ScrollView style={styles.list} accessibilityRole="list">
+              // No list role: its entries are buttons, which a list may not hold.
+              <ScrollView style={styles.list}>
                 {items.map((item, index) => (
                   <Pressable
                     key={item.key ?? index}

@@ -59,7 +59,7 @@ function renderScreen() {
 describe('MapScreen on a phone', () => {
   it('draws a pin per placed station at the town’s centre and lists every station, nearest first', async () => {
     renderScreen();
-    await waitFor(() => screen.getByRole('button', { name: 'STACJA: RYNEK, 0m' }));
+    await waitFor(() => screen.getByRole('button', { name: 'STACJA: RYNEK 0m' }));
     expect(screen.getByLabelText('Rynek')).toBeTruthy();
     expect(screen.getByLabelText('Dworzec')).toBeTruthy();
     expect(screen.queryByLabelText('Bez miejsca')).toBeNull();
@@ -67,8 +67,8 @@ describe('MapScreen on a phone', () => {
       .getAllByRole('button', { name: /^STACJA: / })
       .map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
-      'STACJA: RYNEK, 0m',
-      expect.stringMatching(/^STACJA: DWORZEC, \d+m$/),
+      'STACJA: RYNEK 0m',
+      expect.stringMatching(/^STACJA: DWORZEC \d+m$/),
       'STACJA: BEZ MIEJSCA',
     ]);
   });

@@ -18,7 +18,12 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouritesModel, type FavouritesState } from '../favourites/model';
 import { NearestStationsList } from '../nearest-stations/NearestStationsList';
 import type { StationEntry } from '../nearest-stations/stationsByDistance';
-import { cardLabel, RentButton, StationStatusCard } from '../status-card/StationStatusCard';
+import {
+  cardLabel,
+  RentButton,
+  StationCardControls,
+  StationStatusCard,
+} from '../status-card/StationStatusCard';
 import { MapModel, type MapState } from './model';
 
 const MAP_WIDTH = 100 * Viewport.vw;
@@ -67,17 +72,23 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   const card = (key: string) => {
     const station = byKey.get(key);
     if (station === undefined) return undefined;
-    const id = station.stations_id;
-    const controls = CALLOUT_TAKES_CONTROLS && (typeof id === 'string' || typeof id === 'number');
-    return {
-      station,
-      ...model.cardFor(key),
-      favourite: favourites.isFavourite(id),
-      onToggleFavourite: controls ? () => void favourites.toggle(id) : undefined,
-      // Where the card holds no controls, pressing the pin again loads its bikes again.
-      onRetry: controls ? () => void model.retryCard(id) : undefined,
-      onRent: controls ? () => model.rentAt(id) : undefined,
-    };
+    return { station, ...model.cardFor(key), favourite: favourites.isFavourite(station.stations_id) };
+  };
+  // Where the card is part of the page its controls stand under it; on phones pressing the pin
+  // again loads a failed card's bikes again, and the rent button stands under the map.
+  const cardControls = (key: string) => {
+    const props = card(key);
+    const id = props?.station.stations_id;
+    if (props === undefined || (typeof id !== 'string' && typeof id !== 'number')) return null;
+    return (
+      <StationCardControls
+        stationName={fieldText(props.station.stations_name)}
+        favourite={props.favourite}
+        onToggleFavourite={() => void favourites.toggle(id)}
+        onRetry={props.failed ? () => void model.retryCard(id) : undefined}
+        onRent={() => model.rentAt(id)}
+      />
+    );
   };
 
   const header = (
@@ -115,6 +126,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
           const props = card(key);
           return props === undefined ? null : <StationStatusCard {...props} />;
         }}
+        renderCalloutControls={CALLOUT_TAKES_CONTROLS ? cardControls : undefined}
         calloutLabel={(key) => {
           const props = card(key);
           return props === undefined ? '' : cardLabel(props);

@@ -145,13 +145,14 @@ function StationRow({ station, onPress, favourite, onToggleFavourite }: StationR
   const row = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={distance === undefined ? label : `${label}, ${distance}`}
+      accessibilityLabel={distance === undefined ? label : `${label} ${distance}`}
       onPress={() => onPress?.(undefined, station, stationPosition(station))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={Images.png.stationIcon} style={styles.stationIcon} />
       <View style={styles.rowText}>
-        <AppText style={styles.rowName}>{label}</AppText>
+        {/* With the space the row's visible text reads as its name does. */}
+        <AppText style={styles.rowName}>{distance === undefined ? label : `${label}\u00a0`}</AppText>
         {distance === undefined ? null : (
           <View style={styles.distanceBox}>
             <AppText style={styles.distance}>{distance}</AppText>

@@ -23,14 +23,18 @@ export interface StationStatusCardProps {
   isFetching: boolean;
   /** The bikes failed to load: the card says so instead of loading for ever. */
   failed?: boolean;
-  /** The failed card's retry; given where a control inside the card takes its own press. */
-  onRetry?: () => void;
   /** Whether the rider marked the station as a favourite. */
   favourite?: boolean;
-  /** Given where a control inside the card takes its own press: the card's star toggles it. */
-  onToggleFavourite?: () => void;
-  /** Given likewise: the card's rent button opens the rent screen on this station. */
-  onRent?: () => void;
+}
+
+/** The card's own controls, drawn beside it where the card is part of the page (the web). */
+export interface StationCardControlsProps {
+  stationName: string;
+  favourite: boolean;
+  onToggleFavourite: () => void;
+  /** Given while the bikes failed to load. */
+  onRetry?: () => void;
+  onRent: () => void;
 }
 
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
@@ -50,10 +54,7 @@ export function StationStatusCard({
   bikes,
   isFetching,
   failed = false,
-  onRetry,
   favourite = false,
-  onToggleFavourite,
-  onRent,
 }: StationStatusCardProps) {
   const slots = stationSlots(station.stations_handles, bikes);
   const name = fieldText(station.stations_name);
@@ -61,25 +62,14 @@ export function StationStatusCard({
     <View style={styles.card} testID="station-status-card">
       <View style={styles.nameRow}>
         <AppText style={styles.name}>{name}</AppText>
-        {onToggleFavourite === undefined ? (
-          favourite ? (
-            <AppText style={styles.favourite}>{`\u2605 ${Messages.t('FAVOURITE_STATION')}`}</AppText>
-          ) : null
-        ) : (
-          <FavouriteStar on={favourite} stationName={name} onToggle={onToggleFavourite} color="#f5a623" />
-        )}
+        {favourite ? (
+          <AppText style={styles.favourite}>{`\u2605 ${Messages.t('FAVOURITE_STATION')}`}</AppText>
+        ) : null}
       </View>
       <AppText style={styles.description}>{fieldText(station.stations_description)}</AppText>
       <AppText style={styles.heading}>{`${Messages.t('STATION_STATUS')}:`}</AppText>
       {failed ? (
-        <View style={styles.failed}>
-          <AppText style={styles.loading}>{Messages.t('STATION_BIKES_FAILED')}</AppText>
-          {onRetry === undefined ? null : (
-            <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-              <AppText style={styles.retryText}>{Messages.t('TRY_AGAIN')}</AppText>
-            </Pressable>
-          )}
-        </View>
+        <AppText style={styles.loading}>{Messages.t('STATION_BIKES_FAILED')}</AppText>
       ) : isFetching ? (
         <AppText style={styles.loading}>{Messages.t('LOADING')}</AppText>
       ) : (
@@ -95,18 +85,40 @@ export function StationStatusCard({
           ))}
         </View>
       )}
-      {onRent === undefined ? null : <RentButton stationName={name} onPress={onRent} />}
-      <AppText style={styles.heading}>{`${Messages.t('LEGEND')}:`}</AppText>
-      <View style={styles.legend}>
-        <View>
-          <LegendLine state="free" />
-          <LegendLine state="service" />
-        </View>
-        <View>
-          <LegendLine state="empty" />
-          <LegendLine state="reserved" />
+      {/* The squares' own label tells the counts in words: the legend is for the eye. */}
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <AppText style={styles.heading}>{`${Messages.t('LEGEND')}:`}</AppText>
+        <View style={styles.legend}>
+          <View>
+            <LegendLine state="free" />
+            <LegendLine state="service" />
+          </View>
+          <View>
+            <LegendLine state="empty" />
+            <LegendLine state="reserved" />
+          </View>
         </View>
       </View>
+    </View>
+  );
+}
+
+export function StationCardControls({
+  stationName,
+  favourite,
+  onToggleFavourite,
+  onRetry,
+  onRent,
+}: StationCardControlsProps) {
+  return (
+    <View style={styles.controls}>
+      <RentButton stationName={stationName} onPress={onRent} />
+      {onRetry === undefined ? null : (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryText}>{Messages.t('TRY_AGAIN')}</AppText>
+        </Pressable>
+      )}
+      <FavouriteStar on={favourite} stationName={stationName} onToggle={onToggleFavourite} color="#b37400" />
     </View>
   );
 }
@@ -143,7 +155,7 @@ function LegendLine({ state }: { state: SquareState }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   retry: {
     minHeight: 44,
     minWidth: 44,
@@ -156,9 +168,7 @@ const styles = StyleSheet.create({
   rent: {
     minHeight: 44,
     minWidth: 44,
-    marginVertical: 4,
     paddingHorizontal: 16,
-    alignSelf: 'flex-start',
     justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: '#1b7a1b',

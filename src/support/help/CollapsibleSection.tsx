@@ -63,7 +63,8 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
             style={styles.header}
             innerStyle={styles.headerRow}
           >
-            <AppText style={styles.left}>{left}</AppText>
+            {/* The space is part of the visible text, so that the name read out is the one shown. */}
+            <AppText style={styles.left}>{`${left}\u00a0`}</AppText>
             <AppText style={styles.main}>{main}</AppText>
             <IconGlyph icon={open ? 'chevron-up' : 'chevron-down'} style={styles.chevron} />
           </IconButton>

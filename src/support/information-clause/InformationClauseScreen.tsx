@@ -10,7 +10,8 @@ import clause from './clause.json';
 export function InformationClauseScreen() {
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that the keyboard scrolls the long text too. */}
+      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label={clause.heading}>
         <ScreenTitle>{clause.heading}</ScreenTitle>
         {clause.paragraphs.map((paragraph) => (
           <AppText key={paragraph} style={styles.paragraph}>

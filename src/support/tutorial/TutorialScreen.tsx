@@ -25,13 +25,14 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
       style={styles.screen}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <ScrollView {...scrollProps}>
+      {/* Focusable, so that the arrow keys move through the slides too. */}
+      <ScrollView {...scrollProps} focusable role="region" aria-label={Messages.t('TUTORIAL_LABEL')}>
         {slides.map((slide, i) => (
           <TutorialSlideView key={slide.key} slide={slide} width={width} shown={i === index} />
         ))}
       </ScrollView>
       <View style={styles.footer} pointerEvents="box-none">
-        <View style={styles.dots} accessible aria-label={`${index + 1}/${slides.length}`}>
+        <View style={styles.dots} accessible role="img" aria-label={`${index + 1}/${slides.length}`}>
           {slides.map((slide, i) => (
             <View key={slide.key} style={i === index ? styles.dotCurrent : styles.dot} />
           ))}
