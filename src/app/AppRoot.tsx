@@ -18,6 +18,7 @@ import { Images } from '../shell/widgets/Images';
 import { Viewport } from '../shell/widgets/Viewport';
 import { AppProviders } from '../shell/model-env/AppProviders';
 import { PageLanguage } from './PageLanguage';
+import { PageTitle } from './PageTitle';
 import { RouteTable, type ScreenTable } from './RouteTable';
 
 /**
@@ -111,6 +112,7 @@ export function AppRoot({
       {routesShown ? (
         <AppProviders app={app}>
           <PageLanguage />
+          <PageTitle />
           <MainLayout>
             <RouteTable screens={screens} />
           </MainLayout>

@@ -19,6 +19,7 @@ import {
 } from '../entry-form/EntryForm';
 import { TownPicker } from '../town-picker/TownPicker';
 import { KeptAccountCard } from './KeptAccountCard';
+import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
 import { cityPicker, LoginModel, type LoginState } from './model';
 import { TextField } from '../../platform/textField/TextField';
 
@@ -57,6 +58,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
           submitBehavior="submit"
           onSubmitEditing={focusPinInput}
           style={entryStyles.input}
+          {...fieldErrorProps(state.errors, ['LOGIN_ERRORS.LOGIN_REQUIRED'])}
         />
       </FieldRow>
       <FieldRow icon="lockIcon">
@@ -74,6 +76,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
           returnKeyType="done"
           onSubmitEditing={submit}
           style={entryStyles.input}
+          {...fieldErrorProps(state.errors, ['LOGIN_ERRORS.PIN_REQUIRED', 'LOGIN_ERRORS.PIN_MIN_LENGTH'])}
         />
       </FieldRow>
 
@@ -89,7 +92,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
       <View style={styles.row}>
         <View style={styles.errors} accessibilityLiveRegion="polite">
           {state.errors.map((key) => (
-            <AppText key={key} style={entryStyles.error}>
+            <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
               {Messages.upper(key)}
             </AppText>
           ))}

@@ -7,6 +7,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import type { ImageRole } from '../../shell/widgets/Images';
+import { spaceActivates } from '../../shell/widgets/keyboard';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
@@ -22,7 +23,8 @@ import { cityPicker } from '../town-picker/cityPicker';
 import { TownPicker } from '../town-picker/TownPicker';
 import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
-import type { AgreementField, RegisterTextField } from './validation';
+import { FIELD_ERRORS, type AgreementField, type RegisterTextField } from './validation';
+import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
 import { TextField } from '../../platform/textField/TextField';
 
 interface FieldProps {
@@ -65,6 +67,7 @@ function Field(props: FieldProps) {
         submitBehavior={returnKey === 'next' && next !== undefined ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmit}
         style={entryStyles.input}
+        {...fieldErrorProps(state.errors, FIELD_ERRORS[field] ?? [])}
       />
     </FieldRow>
   );
@@ -113,6 +116,7 @@ function Agreement({
     <View style={styles.agreement}>
       <Pressable
         onPress={onToggle}
+        {...spaceActivates(onToggle)}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         aria-checked={checked}
@@ -291,7 +295,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
 
       <View style={styles.errors} accessibilityLiveRegion="polite">
         {state.errors.map((key) => (
-          <AppText key={key} style={entryStyles.error}>
+          <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
             {Messages.upper(key)}
           </AppText>
         ))}

@@ -36,6 +36,18 @@ export type RegisterTextField =
   | 'accounts_email'
   | 'accounts_postcode';
 
+/** The errors each text field can bring, so that the field can be tied to them. */
+export const FIELD_ERRORS: Readonly<Partial<Record<RegisterTextField, readonly MessageKey[]>>> = {
+  accounts_login: ['LOGIN_ERRORS.LOGIN_REQUIRED'],
+  accounts_pass: ['REGISTER_ERRORS.PASSWORD_REQUIRED'],
+  accounts_repass: ['REGISTER_ERRORS.PASSWORD_CONFIRMATION'],
+  accounts_name: ['REGISTER_ERRORS.NAME_REQUIRED'],
+  accounts_surname: ['REGISTER_ERRORS.SURNAME_REQUIRED'],
+  accounts_pin: ['LOGIN_ERRORS.PIN_REQUIRED', 'LOGIN_ERRORS.PIN_MIN_LENGTH'],
+  accounts_email: ['REGISTER_ERRORS.EMAIL_REQUIRED'],
+  accounts_postcode: ['REGISTER_ERRORS.POSTCODE_FORMAT'],
+};
+
 export type AgreementField =
   'accounts_agreements_1' | 'accounts_agreements_2' | 'accounts_agreements_3' | 'accounts_agreements_4';
 

@@ -1,6 +1,8 @@
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Messages, type MessageKey } from '../../messages/Messages';
+import { arrowChoice, spaceActivates, type KeyEvent } from '../../shell/widgets/keyboard';
 import { Palette } from '../../shell/widgets/Palette';
 import { STAR_COUNT } from './starCount';
 
@@ -26,17 +28,36 @@ export interface StarRatingProps {
  * by shape and not only by colour; the star of the rating is the checked one of the group.
  */
 export function StarRating({ rating, onChoose, label }: StarRatingProps) {
+  // One tab stop for the group: the checked star, or the first. The arrow keys move the focus
+  // along the stars; Space or Enter chooses, since choosing asks the rider to confirm.
+  const [focused, setFocused] = useState(-1);
+  const stops = useRef<(View | null)[]>([]);
+  const stop = focused >= 0 ? focused : Math.max(rating - 1, 0);
+  const onKeyDown = (event: KeyEvent) => {
+    const next = arrowChoice(event.key, stop, STAR_COUNT);
+    if (next === undefined) return;
+    event.preventDefault();
+    setFocused(next);
+    stops.current[next]?.focus();
+  };
   return (
-    <View role="radiogroup" aria-label={label} style={styles.row}>
+    <View role="radiogroup" aria-label={label} style={styles.row} {...({ onKeyDown } as object)}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const stars = index + 1;
+        const choose = () => onChoose(stars);
         return (
           <Pressable
             key={stars}
+            ref={(node) => {
+              stops.current[index] = node;
+            }}
             role="radio"
             aria-label={Messages.t(STAR_LABELS[index])}
             aria-checked={stars === rating}
-            onPress={() => onChoose(stars)}
+            focusable={index === stop}
+            onFocus={() => setFocused(index)}
+            onPress={choose}
+            {...spaceActivates(choose)}
             style={({ pressed }) => [styles.star, pressed && styles.pressed]}
           >
             <Text style={[styles.glyph, stars <= rating && styles.filled]}>

@@ -9,6 +9,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
 import { AppText } from '../../shell/widgets/AppText';
+import type { KeyEvent } from '../../shell/widgets/keyboard';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { DashboardPagerModel, type DashboardPagerState } from './DashboardPagerModel';
 
@@ -17,12 +18,6 @@ export interface DashboardPage {
   /** Names the page for its tab in the indicator. */
   title: MessageKey;
   content: ReactNode;
-}
-
-interface KeyEvent {
-  key: string;
-  target: unknown;
-  preventDefault(): void;
 }
 
 /** Pages side by side, swiped one at a time; previous and next controls, tabs and arrow keys too. */

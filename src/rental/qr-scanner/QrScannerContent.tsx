@@ -8,6 +8,7 @@ import { QrScanner } from '../../platform/camera/QrScanner';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
+import { spaceActivates } from '../../shell/widgets/keyboard';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Palette } from '../../shell/widgets/Palette';
@@ -66,6 +67,7 @@ export default function QrScannerContent({ env }: { env: ModelEnv }) {
       )}
       <Pressable
         onPress={model.toggleFlashlight}
+        {...spaceActivates(model.toggleFlashlight)}
         accessibilityRole="switch"
         accessibilityLabel={Messages.t('QR_TORCH')}
         aria-checked={state.flashlightEnabled}

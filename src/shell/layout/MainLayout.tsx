@@ -11,6 +11,7 @@ import { showsBottomNav } from '../bottom-nav/tabs';
 import { Messages } from '../../messages/Messages';
 import { useDrawnWhenShown } from '../hooks/useDrawnWhenShown';
 import { SideMenu } from '../side-menu/SideMenu';
+import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Palette } from '../widgets/Palette';
 import { Viewport } from '../widgets/Viewport';
 import { Drawer } from './Drawer';
@@ -68,15 +69,30 @@ export function MainLayout({ children }: { children: ReactNode }) {
       onClose={onDrawerClose}
       closeLabel={Messages.t('MENU.CLOSE_MENU')}
       drawerStyle={styles.drawer}
-      content={authorization && drawMenu ? <SideMenu /> : null}
+      content={
+        authorization && drawMenu ? (
+          <View style={styles.fill} role="navigation" aria-label={Messages.t('MENU.MENU')}>
+            <SideMenu />
+          </View>
+        ) : null
+      }
     >
-      <View style={styles.fill}>{children}</View>
-      {showsBottomNav(authorization, pathname) && <BottomNav />}
+      {/* Landmarks: the screen is the page's main part, the tabs its navigation. */}
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
+      {showsBottomNav(authorization, pathname) && (
+        <View role="navigation" aria-label={Messages.t('MENU.TABS')} style={styles.tabs}>
+          <BottomNav />
+        </View>
+      )}
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Where the bar itself stands: it is drawn over the screen's lowest part.
+  tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_NAV_HEIGHT },
   drawer: { backgroundColor: Palette.BLUE[0] },
 });

@@ -7,9 +7,7 @@ import type { RootState } from '../../core/store/types';
 import { Messages } from '../../messages/Messages';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { AppText } from '../widgets/AppText';
-
-/** Above the bottom tabs. */
-const BOTTOM_NAV_HEIGHT = 56;
+import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 
 /**
  * The reminder or ride-end notice of the moment, above the bottom tabs. The region stays in place

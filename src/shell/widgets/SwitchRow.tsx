@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { spaceActivates } from './keyboard';
 
 export interface SwitchRowProps {
   label: string;
@@ -21,6 +22,7 @@ export function SwitchRow({ label, value, onValueChange, onColor, labelStyle }: 
       aria-checked={value}
       aria-label={label}
       onPress={() => onValueChange(!value)}
+      {...spaceActivates(() => onValueChange(!value))}
       style={styles.row}
     >
       <View style={[styles.track, { backgroundColor: value ? onColor : 'rgba(255, 255, 255, 0.3)' }]}>
