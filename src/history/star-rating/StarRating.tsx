@@ -54,7 +54,7 @@ export function StarRating({ rating, onChoose, label }: StarRatingProps) {
             role="radio"
             aria-label={Messages.t(STAR_LABELS[index])}
             aria-checked={stars === rating}
-            focusable={index === stop}
+            {...({ tabIndex: index === stop ? 0 : -1 } as object)}
             onFocus={() => setFocused(index)}
             onPress={choose}
             {...spaceActivates(choose)}

@@ -1,0 +1,86 @@
+import de from '../src/messages/de.json';
+import pl from '../src/messages/pl.json';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs, loginForm, skipTutorial } from './fixtures/login';
+import { upper } from './fixtures/messages';
+
+test('Space works the remember-me switch; the login errors are tied to their fields', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  const { rememberMe, submit, phone, pin } = loginForm(page);
+  await expect(page).toHaveTitle(`${pl.LOG_IN} – Tarnel`);
+  await rememberMe.focus();
+  const before = await rememberMe.getAttribute('aria-checked');
+  await page.keyboard.press('Space');
+  await expect(rememberMe).not.toHaveAttribute('aria-checked', before ?? '');
+
+  await submit.click();
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  await expect(phone).toHaveAccessibleDescription(upper(pl.LOGIN_ERRORS.LOGIN_REQUIRED));
+  await expect(pin).toHaveAccessibleDescription(upper(pl.LOGIN_ERRORS.PIN_REQUIRED));
+  await phone.fill('500100200');
+  await submit.click();
+  await expect(phone).toHaveAttribute('aria-invalid', 'false');
+});
+
+test('a new screen names the page and takes the focus to its heading; the menu gives the focus back', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('history'));
+  await expect(page).toHaveTitle(`${pl.MENU.START} – Tarnel`);
+
+  await page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true }).press('Enter');
+  await expect(page).toHaveTitle(`${pl.RENT} – Tarnel`);
+  await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeFocused();
+
+  // The menu keeps the focus inside while open, and gives it back to its button.
+  const menuButton = page.getByRole('button', { name: pl.MENU.OPEN_MENU });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('side-menu-drawer')).toBeFocused();
+  for (let i = 0; i < 15; i += 1) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(
+      () => document.activeElement?.closest('[inert]') !== null && document.activeElement !== document.body,
+    );
+    expect(outside).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+
+  // In German, the title follows.
+  await page.getByTestId('language-picker').click();
+  await page.getByRole('button', { name: 'DE', exact: true }).click();
+  await expect(page).toHaveTitle(`${de.RENT} – Tarnel`);
+});
+
+test('the stars of a rating are one tab stop, moved along with the arrow keys and chosen with Space', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('history'), { rememberMe: true });
+  await page.goto(`${appUrl}/rent-history`);
+  const group = page
+    .getByRole('radiogroup', { name: pl.POST_RATE.TITLE })
+    .filter({ hasNot: page.getByRole('radio', { checked: true }) })
+    .first();
+  await expect(group).toBeVisible();
+  const stars = group.getByRole('radio');
+  await expect(stars).toHaveCount(5);
+  // Only the first star of an unrated rental takes the Tab.
+  const stops = await stars.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('tabindex')));
+  expect(stops.filter((stop) => stop === '0')).toHaveLength(1);
+
+  await stars.first().focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(stars.nth(2)).toBeFocused();
+  await page.keyboard.press('Space');
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt.getByText(`${pl.POST_RATE.TEMPLATE} 3\u2605`, { exact: true })).toBeVisible();
+});
