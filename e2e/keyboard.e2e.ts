@@ -84,3 +84,46 @@ test('the stars of a rating are one tab stop, moved along with the arrow keys an
   const prompt = page.getByRole('alertdialog');
   await expect(prompt.getByText(`${pl.POST_RATE.TEMPLATE} 3\u2605`, { exact: true })).toBeVisible();
 });
+
+test('on the map a skip link leads past the pins to the station search', async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+  const skip = page.getByRole('button', { name: pl.SKIP_MAP, exact: true });
+  await skip.focus();
+  await expect(skip).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel(upper(pl.SEARCH_ADDRESS))).toBeFocused();
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('no control is cut off at the window’s edge', async ({ page, appUrl }) => {
+    await skipTutorial(page);
+    await loginAs(page, appUrl, demoAccount('riding'), { rememberMe: true });
+    for (const path of ['/', '/rent-bike', '/map', '/clasp-return', '/report-issue', '/promotions']) {
+      await page.goto(`${appUrl}${path}`);
+      await page.waitForLoadState('networkidle');
+      // Controls wholly off to a side are the pager's other pages; the map clips its own pins.
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="switch"], input')]
+          .filter(
+            (control) => control.offsetParent !== null && control.closest('.leaflet-container') === null,
+          )
+          .map((control) => ({
+            name: control.getAttribute('aria-label') ?? control.textContent,
+            box: control.getBoundingClientRect(),
+          }))
+          .filter(
+            ({ box }) =>
+              box.left < window.innerWidth &&
+              box.right > 0 &&
+              (box.left < -1 || box.right > window.innerWidth + 1),
+          )
+          .map(({ name }) => name),
+      );
+      expect(cut, path).toEqual([]);
+    }
+  });
+});

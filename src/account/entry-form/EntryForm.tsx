@@ -17,6 +17,7 @@ import { IconButton } from '../../shell/widgets/IconButton';
 import { Images, type ImageRole } from '../../shell/widgets/Images';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Viewport } from '../../shell/widgets/Viewport';
 
 const SYSTEM_LOGO_RATIO = 0.279711885;
@@ -28,13 +29,23 @@ const ERROR_COLOR = '#ff8f9c';
  * and, on iOS, moves up with the keyboard. With `busyText` a spinner overlay covers it (the screens
  * pass it on Android only); the back button does not close the overlay, the run ends it.
  */
-export function EntryFormFrame({ busyText, children }: { busyText?: string; children: ReactNode }) {
+export function EntryFormFrame({
+  title,
+  busyText,
+  children,
+}: {
+  /** The screen's name, as its heading. */
+  title: string;
+  busyText?: string;
+  children: ReactNode;
+}) {
   return (
     <ScreenBackground>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TopBar />
           <View style={styles.logos}>
+            <ScreenHeading label={title} />
             <Image source={Images.png.systemLogo} resizeMode="contain" style={styles.systemLogo} />
             <Image source={Images.png.operatorLogo} resizeMode="contain" style={styles.operatorLogo} />
           </View>

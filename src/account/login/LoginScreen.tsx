@@ -42,7 +42,10 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
   const hasErrors = state.errors.length > 0;
 
   return (
-    <EntryFormFrame busyText={model.showsOverlay ? Messages.t('LOGGING') : undefined}>
+    <EntryFormFrame
+      title={Messages.t('LOG_IN')}
+      busyText={model.showsOverlay ? Messages.t('LOGGING') : undefined}
+    >
       <KeptAccountCard />
       <FieldRow icon="userIcon">
         <TextField

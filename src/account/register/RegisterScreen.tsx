@@ -176,7 +176,10 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
   const common = { model, state };
 
   return (
-    <EntryFormFrame busyText={model.showsOverlay ? Messages.t('REGISTERING') : undefined}>
+    <EntryFormFrame
+      title={Messages.t('REGISTER')}
+      busyText={model.showsOverlay ? Messages.t('REGISTERING') : undefined}
+    >
       <Field
         {...common}
         field="accounts_login"

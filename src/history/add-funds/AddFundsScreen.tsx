@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ModelEnv } from '../../core/store/types';
 import { WebView } from '../../platform/webView/WebView';
 import { useModel } from '../../shell/hooks/useModel';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Messages } from '../../messages/Messages';
 import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
 import { AddFundsModel, type AddFundsState } from './model';
@@ -16,6 +17,7 @@ export function AddFundsScreen({ env }: { env: ModelEnv }) {
   }, [model]);
   return (
     <View style={styles.frame}>
+      <ScreenHeading label={Messages.t('RECHARGE')} />
       <WebView uri={uri} accessibilityLabel={Messages.t('RECHARGE')} style={styles.web} />
     </View>
   );

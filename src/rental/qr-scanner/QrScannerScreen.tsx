@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../messages/Messages';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScannerNotice } from './ScannerNotice';
 
@@ -14,6 +15,7 @@ export function QrScannerScreen({ env }: { env: ModelEnv }) {
   const [Content, setContent] = useState(loadContent);
   return (
     <LoadFailure env={env} onRetry={() => setContent(() => loadContent())}>
+      <ScreenHeading label={Messages.t('QR')} />
       <Suspense
         fallback={
           <View style={styles.centre}>

@@ -1,5 +1,5 @@
-import { useMemo, type ReactElement, type Ref } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
@@ -74,6 +74,7 @@ export function NearestStationsList({
     [model, stations, latitude, longitude, query],
   );
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
+  const search = useRef<TextInput>(null);
   const row = (entry: StationEntry) => (
     <StationRow
       station={entry}
@@ -97,10 +98,14 @@ export function NearestStationsList({
       header={topBar}
       ListHeaderComponent={
         <View>
+          {header === undefined ? null : (
+            <SkipLink label={Messages.t('SKIP_MAP')} onPress={() => search.current?.focus()} />
+          )}
           {header}
           <View style={styles.search}>
             <IconGlyph icon="search" style={styles.searchIcon} />
             <TextField
+              ref={search}
               value={query}
               onChangeText={(text) => model.setQuery(text)}
               placeholder={Messages.upper('SEARCH_ADDRESS')}
@@ -114,7 +119,8 @@ export function NearestStationsList({
           </View>
           {favouriteRows.length === 0 ? null : (
             <View testID="favourite-stations">
-              <AppText style={styles.caption} accessibilityRole="header">
+              {/* Under the screen's own title. */}
+              <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
                 {Messages.upper('FAVOURITE_STATIONS')}
               </AppText>
               {favouriteRows.map((entry, index) => (
@@ -122,7 +128,8 @@ export function NearestStationsList({
               ))}
             </View>
           )}
-          <AppText style={styles.caption} accessibilityRole="header">
+          {/* Under the screen's own title. */}
+          <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
             {Messages.upper('CLOSEST_STATIONS')}
           </AppText>
         </View>
@@ -137,6 +144,26 @@ interface StationRowProps {
   onPress?: StationPressHandler;
   favourite: boolean;
   onToggleFavourite?: (station: StationEntry) => void;
+}
+
+/**
+ * The way past the map's pins and controls to the search and the list: shown while it has the
+ * keyboard's focus, the first stop of the screen's content.
+ */
+function SkipLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.skip, !focused && styles.skipUnseen]}
+    >
+      <AppText style={styles.skipText}>{label}</AppText>
+    </Pressable>
+  );
 }
 
 function StationRow({ station, onPress, favourite, onToggleFavourite }: StationRowProps) {
@@ -177,6 +204,17 @@ function StationRow({ station, onPress, favourite, onToggleFavourite }: StationR
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
+  skip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  skipUnseen: { position: 'absolute', opacity: 0, zIndex: -1 },
+  skipText: { color: '#074270', fontWeight: 'bold' },
   content: { paddingBottom: 4 * vw },
   search: {
     flexDirection: 'row',
