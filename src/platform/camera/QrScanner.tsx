@@ -8,7 +8,7 @@ import type { QrScannerHandle, QrScannerProps } from './types';
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The camera picture with a scanning frame; it reports one QR code, then waits to be restarted. */
-export function QrScanner({ torch, onRead, onAttach, onError, style }: QrScannerProps) {
+export function QrScanner({ torch, onRead, onAttach, onError, style, label }: QrScannerProps) {
   // The ref stops a second report from codes already in flight; the state stops the reading itself.
   const armed = useRef(true);
   const [reading, setReading] = useState(true);
@@ -49,14 +49,16 @@ export function QrScanner({ torch, onRead, onAttach, onError, style }: QrScanner
 
   return (
     <View style={[styles.fill, style]}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        enableTorch={torch}
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={reading && decoderReady ? onScanned : undefined}
-        onMountError={(event) => onError(event.message)}
-      />
+      <View style={StyleSheet.absoluteFill} role="img" aria-label={label}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch}
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={reading && decoderReady ? onScanned : undefined}
+          onMountError={(event) => onError(event.message)}
+        />
+      </View>
       <View style={styles.frameArea} pointerEvents="none">
         <View style={styles.frame} />
       </View>

@@ -18,6 +18,8 @@ export interface QrScannerHandle {
 }
 
 export interface QrScannerProps {
+  /** What a screen reader hears for the camera's picture. */
+  label: string;
   /** The torch follows this; where the device has none, nothing happens and nothing fails. */
   torch: boolean;
   /** The whole decoded text of one QR code. */

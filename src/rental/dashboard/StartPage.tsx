@@ -89,13 +89,19 @@ export function StartPage({ env }: { env: ModelEnv }) {
               bikeNumber={reservation.bikeNumber}
               tintColor={Palette.GREEN[1]}
             />
-            {collectBy !== undefined && (
+            {collectBy !== undefined && !collectBy.expired && (
               <AppText style={[styles.text, styles.bold]} testID="reservation-countdown">
-                {collectBy.expired
-                  ? Messages.t('RESERVATION_EXPIRED')
-                  : `${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${collectBy.clock} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${collectBy.left})`}
+                {`${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${collectBy.clock} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${collectBy.left})`}
               </AppText>
             )}
+            {/* The countdown is read when the reader comes to it; its lapse is told as it happens. */}
+            <View aria-live="polite" accessibilityLiveRegion="polite">
+              {collectBy?.expired ? (
+                <AppText style={[styles.text, styles.bold]} testID="reservation-countdown">
+                  {Messages.t('RESERVATION_EXPIRED')}
+                </AppText>
+              ) : null}
+            </View>
           </>
         ) : !content.reservationsUnknown ? (
           <AppText style={styles.text}>{Messages.t('NO_BOOKS')}</AppText>

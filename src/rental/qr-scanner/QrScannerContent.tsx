@@ -58,6 +58,7 @@ export default function QrScannerContent({ env }: { env: ModelEnv }) {
       {state.camera === 'granted' ? (
         <QrScanner
           torch={state.flashlightEnabled}
+          label={Messages.t('QR_CAMERA_VIEW')}
           onRead={onRead}
           onAttach={model.attachScanner}
           onError={model.onCameraError}
