@@ -9,6 +9,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
+import { rowKeys } from './rowKeys';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
@@ -74,6 +75,7 @@ export function NearestStationsList({
     [model, stations, latitude, longitude, query],
   );
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
+  const keys = useMemo(() => rowKeys(rows), [rows]);
   const search = useRef<TextInput>(null);
   const row = (entry: StationEntry) => (
     <StationRow
@@ -88,7 +90,7 @@ export function NearestStationsList({
     <RefreshableList<StationEntry>
       listRef={listRef}
       data={rows}
-      keyExtractor={(entry, index) => `${String(entry.stations_id)}:${index}`}
+      keyExtractor={(entry) => keys.get(entry) ?? String(entry.stations_id)}
       initialNumToRender={FIRST_ROWS}
       refreshing={refreshing}
       onRefresh={onRefresh}
@@ -123,8 +125,8 @@ export function NearestStationsList({
               <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
                 {Messages.upper('FAVOURITE_STATIONS')}
               </AppText>
-              {favouriteRows.map((entry, index) => (
-                <View key={`${String(entry.stations_id)}:${index}`}>{row(entry)}</View>
+              {favouriteRows.map((entry) => (
+                <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
               ))}
             </View>
           )}
