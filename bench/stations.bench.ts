@@ -1,5 +1,6 @@
-// The nearest-stations list at a big city's scale: sorting by distance from the rider, and the
-// search on every keystroke, at 1,000 and 10,000 stations. Goal at 10,000: below 4 ms, a quarter
+// The nearest-stations list's own computation at a big city's scale: sorting by distance from the
+// rider, and the search on every keystroke, at 1,000 and 10,000 stations. What the rider meets,
+// the key to the drawn frame in the page, is stations-page.bench.ts. Goal at 10,000: below 4 ms, a quarter
 // of a 60 Hz frame (16.7 ms).
 import { NearestStationsModel } from '../src/stations/nearest-stations/model';
 import { getStationsByDistance } from '../src/stations/nearest-stations/stationsByDistance';
