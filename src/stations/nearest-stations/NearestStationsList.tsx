@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
@@ -70,9 +70,11 @@ export function NearestStationsList({
     () => new NearestStationsModel(layoutAnimation),
   );
   const { latitude, longitude } = position;
+  // The field shows each key at once; the list follows in a render that gives way to the next key.
+  const shownQuery = useDeferredValue(query);
   const rows = useMemo(
-    () => model.rows(stations, { latitude, longitude }, query),
-    [model, stations, latitude, longitude, query],
+    () => model.rows(stations, { latitude, longitude }, shownQuery),
+    [model, stations, latitude, longitude, shownQuery],
   );
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
   const keys = useMemo(() => rowKeys(rows), [rows]);
@@ -92,6 +94,7 @@ export function NearestStationsList({
       data={rows}
       keyExtractor={(entry) => keys.get(entry) ?? String(entry.stations_id)}
       initialNumToRender={FIRST_ROWS}
+      windowSize={3}
       refreshing={refreshing}
       onRefresh={onRefresh}
       refreshLabel={Messages.t('REFRESH')}
@@ -168,7 +171,13 @@ function SkipLink({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function StationRow({ station, onPress, favourite, onToggleFavourite }: StationRowProps) {
+// A row whose station and state stay is not drawn again when the search changes the others.
+const StationRow = memo(function StationRow({
+  station,
+  onPress,
+  favourite,
+  onToggleFavourite,
+}: StationRowProps) {
   const label = stationLabel(station);
   const distance = station.distance === undefined ? undefined : `${station.distance}m`;
   const row = (
@@ -201,7 +210,7 @@ function StationRow({ station, onPress, favourite, onToggleFavourite }: StationR
       />
     </View>
   );
-}
+});
 
 const vw = Viewport.vw;
 
