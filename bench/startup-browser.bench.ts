@@ -1,12 +1,18 @@
-// A remembered rider's start in chromium, from navigation to the dashboard drawn, against the
-// reference server with 150 ms added to every reply, in a phone-sized window, at full speed and at
-// a 4x CPU slowdown. The floor is two round trips (LOGIN, then the six loads together). The server's
-// own compute on that path (its time per request less the added delay) is reported apart, and the
-// client's part is what remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set
-// the runs per rate and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
-import { rmSync } from 'node:fs';
+// A remembered rider's start in chromium, from navigation to the first painted frame that shows the
+// dashboard, against the reference server with 150 ms added to every reply, in a phone-sized
+// window, at full speed and at a 4x CPU slowdown. Each start is a new tab: of a browser profile
+// that holds the login, the HTTP and compiled-code caches and the service worker (a rider's phone),
+// and of the same profile with its caches and service worker cleared (a first visit's caches,
+// the login kept). The floor is two
+// round trips (LOGIN, then the six loads together). The server's own compute on that path (its
+// time per request less the added delay) is reported apart, and the client's part is what
+// remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set the runs per rate
+// and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { loginAs } from '../e2e/fixtures/login';
 import { upper } from '../e2e/fixtures/messages';
@@ -38,10 +44,11 @@ interface Run {
 const DRAWN_SIGNAL = 'tarnel-bench: dashboard drawn';
 
 /**
- * Notes the moment the rider's name first shows as a heading, however the page gets there, and says
- * so on the console: the bench waits for that message instead of polling the page, which would run
- * Playwright's own script on the page's thread during the start. A text, not a function: tsx would
- * wrap a function's inner names in a helper the page does not have.
+ * Notes the moment the frame that first shows the rider's name as a heading has been painted (the
+ * animation frame after the name came, then a task after that frame), and says so on the console:
+ * the bench waits for that message instead of polling the page, which would run Playwright's own
+ * script on the page's thread during the start. A text, not a function: tsx would wrap a
+ * function's inner names in a helper the page does not have.
  */
 const watchForDashboard = (name: string) => `
   (() => {
@@ -50,20 +57,49 @@ const watchForDashboard = (name: string) => `
       const found = [...document.querySelectorAll('[role="heading"]')].some(
         (el) => (el.textContent || '').replace(/\\s+/g, ' ').trim() === name,
       );
-      if (found && !('dashboardDrawnAt' in window)) {
-        window.dashboardDrawnAt = performance.now();
+      if (found && !('dashboardSeen' in window)) {
+        window.dashboardSeen = true;
         observer.disconnect();
-        console.info(${JSON.stringify(DRAWN_SIGNAL)});
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.dashboardDrawnAt = performance.now();
+            console.info(${JSON.stringify(DRAWN_SIGNAL)});
+          };
+          channel.port2.postMessage(0);
+        });
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
-async function oneStart(page: Page, appUrl: string, serverTimes: () => number[]): Promise<Run> {
-  // Each start from a blank tab, as a rider opens the app: the previous run's page, still drawing
-  // what it defers past its first frame, would otherwise hold up this navigation.
-  await page.goto('about:blank');
+/** One start in a new tab of `context`, at the CPU slowdown `rate`; `cold` clears the caches first. */
+async function oneStart(
+  context: BrowserContext,
+  rate: number,
+  appUrl: string,
+  serverTimes: () => number[],
+  cold = false,
+): Promise<Run> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    if (cold) {
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(appUrl).origin,
+        storageTypes: 'cache_storage,service_workers',
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await startIn(page, appUrl, serverTimes);
+  } finally {
+    await page.close();
+  }
+}
+
+async function startIn(page: Page, appUrl: string, serverTimes: () => number[]): Promise<Run> {
   const before = serverTimes().length;
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === DRAWN_SIGNAL,
@@ -98,6 +134,29 @@ async function oneStart(page: Page, appUrl: string, serverTimes: () => number[])
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'pl-PL',
+};
+
+function report(label: string, rate: number, runs: Run[]) {
+  const total = median(runs.map((r) => r.total));
+  const compute = median(runs.map((r) => r.serverCompute));
+  const clientPart = median(runs.map((r) => r.total - r.serverCompute));
+  const goal = rate >= 4 ? 1.5 : 1.15;
+  console.log(
+    `${label}, CPU ${rate}x: navigation to dashboard painted median ${total.toFixed(0)} ms = ${(total / FLOOR_MS).toFixed(2)} x the floor (goal <= ${goal}); ` +
+      `server compute on the path ${compute.toFixed(0)} ms; without it ${(clientPart / FLOOR_MS).toFixed(2)} x the floor`,
+  );
+  console.log(
+    `  before LOGIN leaves: median ${median(runs.map((r) => r.loginLeaves)).toFixed(0)} ms; ` +
+      `LOGIN reply to the loads leaving: median ${median(runs.map((r) => r.loadsLeave)).toFixed(0)} ms; ` +
+      `last reply to dashboard painted: median ${median(runs.map((r) => r.total - r.lastReply)).toFixed(0)} ms`,
+  );
+}
+
 async function main() {
   const webRoot = exportWeb('startup');
   // Each endpoint request's time as the server logs it: "POST /mobile.php 200 LOGIN 152.3ms".
@@ -114,49 +173,42 @@ async function main() {
     lines
       .filter((line) => line.startsWith('POST /mobile.php '))
       .map((line) => Number(/ ([\d.]+)ms$/.exec(line)?.[1] ?? NaN));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const profile = mkdtempSync(join(tmpdir(), 'tarnel-startup-profile-'));
+  const launch = { executablePath: findChromium(), args: CHROMIUM_ARGS };
+  const phoneProfile = await chromium.launchPersistentContext(profile, { ...launch, ...phone });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'pl-PL',
-    });
-    const page = await context.newPage();
+    const page = phoneProfile.pages()[0] ?? (await phoneProfile.newPage());
     // The first login by hand, remembered; a new rider's tutorial is gone through once.
     await loginAs(page, server.url, rider!, { rememberMe: true });
     const next = page.getByRole('button', { name: pl.NEXT_PAGE, exact: true });
     while (await next.isVisible()) await next.click();
     const done = page.getByRole('button', { name: pl.DONE, exact: true });
     if (await done.isVisible()) await done.click();
-    await page.addInitScript({ content: watchForDashboard(heading) });
+    // The service worker keeps the build before the first measured start, as on a rider's phone.
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    await page.goto('about:blank');
+    await phoneProfile.addInitScript({ content: watchForDashboard(heading) });
 
-    const cdp = await context.newCDPSession(page);
     console.log(
       `remembered start in chromium, reply delay ${REPLY_DELAY_MS} ms, ${RUNS} runs each, floor ${FLOOR_MS} ms`,
     );
     for (const rate of CPU_RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await oneStart(page, server.url, serverTimes); // warms the cache and the code cache
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await oneStart(page, server.url, serverTimes));
-      const total = median(runs.map((r) => r.total));
-      const compute = median(runs.map((r) => r.serverCompute));
-      const clientPart = median(runs.map((r) => r.total - r.serverCompute));
-      console.log(
-        `CPU ${rate}x: navigation to dashboard drawn median ${total.toFixed(0)} ms = ${(total / FLOOR_MS).toFixed(2)} x the floor; ` +
-          `server compute on the path ${compute.toFixed(0)} ms; without it ${(clientPart / FLOOR_MS).toFixed(2)} x the floor (goal <= 1.15)`,
-      );
-      console.log(
-        `  before LOGIN leaves: median ${median(runs.map((r) => r.loginLeaves)).toFixed(0)} ms; ` +
-          `LOGIN reply to the loads leaving: median ${median(runs.map((r) => r.loadsLeave)).toFixed(0)} ms; ` +
-          `last reply to dashboard drawn: median ${median(runs.map((r) => r.total - r.lastReply)).toFixed(0)} ms`,
-      );
+      await oneStart(phoneProfile, rate, server.url, serverTimes); // fills the caches
+      const cached: Run[] = [];
+      for (let i = 0; i < RUNS; i += 1)
+        cached.push(await oneStart(phoneProfile, rate, server.url, serverTimes));
+      report('new tab, cached profile', rate, cached);
+
+      const cold: Run[] = [];
+      for (let i = 0; i < RUNS; i += 1)
+        cold.push(await oneStart(phoneProfile, rate, server.url, serverTimes, true));
+      report('new tab, caches cleared', rate, cold);
     }
   } finally {
-    await browser.close();
+    await phoneProfile.close();
     await server.close();
     rmSync(webRoot, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
