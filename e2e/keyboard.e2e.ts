@@ -85,12 +85,17 @@ test('the stars of a rating are one tab stop, moved along with the arrow keys an
   await expect(prompt.getByText(`${pl.POST_RATE.TEMPLATE} 3\u2605`, { exact: true })).toBeVisible();
 });
 
-test('on the map a skip link leads past the pins to the station search', async ({ page, appUrl }) => {
+test('on the map a skip link right after the title leads past the pins to the station search', async ({
+  page,
+  appUrl,
+}) => {
   await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
-  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).press('Enter');
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeFocused();
+  await page.keyboard.press('Tab');
   const skip = page.getByRole('button', { name: pl.SKIP_MAP, exact: true });
-  await skip.focus();
+  await expect(skip).toBeFocused();
   await expect(skip).toBeInViewport();
   await page.keyboard.press('Enter');
   await expect(page.getByLabel(upper(pl.SEARCH_ADDRESS))).toBeFocused();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View, type FlatList, type TextInput } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { shownStations } from '../../core/stations/shownStations';
@@ -14,6 +14,7 @@ import { Messages } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
+import { SkipLink } from '../../shell/widgets/SkipLink';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouritesModel, type FavouritesState } from '../favourites/model';
 import { NearestStationsList } from '../nearest-stations/NearestStationsList';
@@ -39,6 +40,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   // Drawn again in the new language after a switch.
   useSelector((s: RootState) => s.app.language);
   const list = useRef<FlatList<StationEntry>>(null);
+  const search = useRef<TextInput>(null);
 
   useEffect(() => {
     model.attachScroll({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
@@ -104,6 +106,8 @@ export function MapScreen({ env }: { env: ModelEnv }) {
           </AppText>
         )}
       </View>
+      {/* After the title, where a new screen's focus lands: the next Tab offers the way past the pins. */}
+      <SkipLink label={Messages.t('SKIP_MAP')} onPress={() => search.current?.focus()} />
       <StationMap
         initialRegion={model.initialRegion}
         width={MAP_WIDTH}
@@ -163,6 +167,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         refreshing={state.refreshing}
         onRefresh={() => void model.refresh()}
         listRef={list}
+        searchRef={search}
         favourites={favourites.ids()}
         onToggleFavourite={(station) => {
           const id = station.stations_id;

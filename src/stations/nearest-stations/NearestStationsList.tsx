@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
@@ -35,6 +35,8 @@ export interface NearestStationsListProps {
   layoutAnimation: Pick<LayoutAnimator, 'springNext'>;
   /** What scrolls above the search field in the same column (the map screen's title and map). */
   header?: ReactElement;
+  /** The search field, for a way to it past the header (the map's skip link). */
+  searchRef?: Ref<TextInput>;
   /** The screen's top bar, above everything else, the web's refresh button too. */
   topBar?: ReactElement;
   refreshing: boolean;
@@ -59,6 +61,7 @@ export function NearestStationsList({
   onStationPress,
   layoutAnimation,
   header,
+  searchRef,
   topBar,
   refreshing,
   onRefresh,
@@ -78,7 +81,6 @@ export function NearestStationsList({
   );
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  const search = useRef<TextInput>(null);
   const row = (entry: StationEntry) => (
     <StationRow
       station={entry}
@@ -103,14 +105,11 @@ export function NearestStationsList({
       header={topBar}
       ListHeaderComponent={
         <View>
-          {header === undefined ? null : (
-            <SkipLink label={Messages.t('SKIP_MAP')} onPress={() => search.current?.focus()} />
-          )}
           {header}
           <View style={styles.search}>
             <IconGlyph icon="search" style={styles.searchIcon} />
             <TextField
-              ref={search}
+              ref={searchRef}
               value={query}
               onChangeText={(text) => model.setQuery(text)}
               placeholder={Messages.upper('SEARCH_ADDRESS')}
@@ -149,26 +148,6 @@ interface StationRowProps {
   onPress?: StationPressHandler;
   favourite: boolean;
   onToggleFavourite?: (station: StationEntry) => void;
-}
-
-/**
- * The way past the map's pins and controls to the search and the list: shown while it has the
- * keyboard's focus, the first stop of the screen's content.
- */
-function SkipLink({ label, onPress }: { label: string; onPress: () => void }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.skip, !focused && styles.skipUnseen]}
-    >
-      <AppText style={styles.skipText}>{label}</AppText>
-    </Pressable>
-  );
 }
 
 // A row whose station and state stay is not drawn again when the search changes the others.
@@ -215,17 +194,6 @@ const StationRow = memo(function StationRow({
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  skip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-  },
-  skipUnseen: { position: 'absolute', opacity: 0, zIndex: -1 },
-  skipText: { color: '#074270', fontWeight: 'bold' },
   content: { paddingBottom: 4 * vw },
   search: {
     flexDirection: 'row',
