@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import {
-  clockText,
-  countdownText,
-  parseServerTime,
-  RESERVATION_MS,
-  spanText,
-} from '../../core/rides/rideClock';
+import { collectBy, parseServerTime, spanText } from '../../core/rides/rideClock';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
 import type { RootState } from '../../core/store/types';
 import { Messages, toUpper } from '../../messages/Messages';
 import { useNow } from '../../shell/hooks/useNow';
 import { OrderCard } from '../../shell/order-card/OrderCard';
+import { CollectByFact, RideFacts } from '../../shell/order-card/OrderFacts';
 import { AppText } from '../../shell/widgets/AppText';
 import { Palette } from '../../shell/widgets/Palette';
 
@@ -56,16 +51,11 @@ export function KeptAccountCard() {
             bikeNumber={ride.bikeNumber}
             tintColor={Palette.GREEN[1]}
           />
-          {rideStart !== undefined && (
-            <AppText style={[styles.text, styles.bold]}>
-              {`${Messages.upper('RIDE_TIME')}:${NBSP}${spanText(now - rideStart)}`}
-            </AppText>
-          )}
-          {ride.claspCode !== '' && (
-            <AppText style={[styles.text, styles.bold]}>
-              {`${Messages.upper('BIKE_CODE')}:${NBSP}${ride.claspCode}`}
-            </AppText>
-          )}
+          <RideFacts
+            rideTime={rideStart === undefined ? undefined : spanText(now - rideStart)}
+            claspCode={ride.claspCode === '' ? undefined : ride.claspCode}
+            style={styles.text}
+          />
         </>
       ) : null}
       {reservation ? (
@@ -77,13 +67,7 @@ export function KeptAccountCard() {
             bikeNumber={reservation.bikeNumber}
             tintColor={Palette.GREEN[1]}
           />
-          {made !== undefined && (
-            <AppText style={[styles.text, styles.bold]}>
-              {now >= made + RESERVATION_MS
-                ? Messages.t('RESERVATION_EXPIRED')
-                : `${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${clockText(made + RESERVATION_MS)} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${countdownText(made + RESERVATION_MS - now)})`}
-            </AppText>
-          )}
+          {made !== undefined && <CollectByFact collectBy={collectBy(made, now)} style={styles.text} />}
         </>
       ) : null}
     </View>

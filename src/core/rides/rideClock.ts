@@ -101,3 +101,15 @@ export function clockText(instant: number, timeZone = OPERATOR_TIME_ZONE): strin
   const local = new Date(instant);
   return `${pad(local.getHours())}:${pad(local.getMinutes())}`;
 }
+
+/** By when a reservation made at `made` must be collected, on the operator's clock, and the time left at `now`. */
+export interface CollectBy {
+  clock: string;
+  left: string;
+  expired: boolean;
+}
+
+export function collectBy(made: number, now: number): CollectBy {
+  const deadline = made + RESERVATION_MS;
+  return { clock: clockText(deadline), left: countdownText(deadline - now), expired: now >= deadline };
+}

@@ -13,9 +13,8 @@ import { Palette } from '../../shell/widgets/Palette';
 import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from '../../shell/order-card/OrderCard';
+import { CollectByFact, RideFacts } from '../../shell/order-card/OrderFacts';
 import { liveTimes, startPageContent, StartPageModel, type StartPageState } from './StartPageModel';
-
-const NBSP = '\u00a0';
 
 /** The dashboard's first page: the rider, the running rental, the reservation, the way to the history. */
 export function StartPage({ env }: { env: ModelEnv }) {
@@ -54,16 +53,7 @@ export function StartPage({ env }: { env: ModelEnv }) {
               bikeNumber={runningRental.bikeNumber}
               tintColor={Palette.GREEN[1]}
             />
-            {times.rideTime !== undefined && (
-              <AppText style={[styles.text, styles.bold]} testID="ride-time">
-                {`${Messages.upper('RIDE_TIME')}:${NBSP}${times.rideTime}`}
-              </AppText>
-            )}
-            {runningRental.claspCode !== undefined && (
-              <AppText style={[styles.text, styles.bold]}>
-                {`${Messages.upper('BIKE_CODE')}:${NBSP}${runningRental.claspCode}`}
-              </AppText>
-            )}
+            <RideFacts rideTime={times.rideTime} claspCode={runningRental.claspCode} style={styles.text} />
             <IconButton
               backgroundColor={Palette.GREEN[0]}
               onPress={() => model.returnToClasp()}
@@ -89,19 +79,7 @@ export function StartPage({ env }: { env: ModelEnv }) {
               bikeNumber={reservation.bikeNumber}
               tintColor={Palette.GREEN[1]}
             />
-            {collectBy !== undefined && !collectBy.expired && (
-              <AppText style={[styles.text, styles.bold]} testID="reservation-countdown">
-                {`${Messages.upper('RESERVATION_COLLECT_BY')}:${NBSP}${collectBy.clock} (${Messages.t('RESERVATION_TIME_LEFT')}${NBSP}${collectBy.left})`}
-              </AppText>
-            )}
-            {/* The countdown is read when the reader comes to it; its lapse is told as it happens. */}
-            <View aria-live="polite" accessibilityLiveRegion="polite">
-              {collectBy?.expired ? (
-                <AppText style={[styles.text, styles.bold]} testID="reservation-countdown">
-                  {Messages.t('RESERVATION_EXPIRED')}
-                </AppText>
-              ) : null}
-            </View>
+            {collectBy !== undefined && <CollectByFact collectBy={collectBy} style={styles.text} />}
           </>
         ) : !content.reservationsUnknown ? (
           <AppText style={styles.text}>{Messages.t('NO_BOOKS')}</AppText>

@@ -7,13 +7,7 @@ import type { ModelEnv } from '../../core/store/types';
 import { fieldText } from '../../core/store/fieldText';
 import { toUpper } from '../../messages/Messages';
 import { findRunningRental, shownReservation } from '../../core/rides/currentRides';
-import {
-  clockText,
-  countdownText,
-  parseServerTime,
-  RESERVATION_MS,
-  spanText,
-} from '../../core/rides/rideClock';
+import { collectBy, parseServerTime, spanText, type CollectBy } from '../../core/rides/rideClock';
 
 export { findRunningRental, shownReservation };
 
@@ -83,7 +77,7 @@ export interface LiveTimes {
   /** How long the running ride has lasted, "0:17:03". */
   rideTime?: string;
   /** By when the reservation must be collected, on the operator's clock, and the time left. */
-  collectBy?: { clock: string; left: string; expired: boolean };
+  collectBy?: CollectBy;
 }
 
 /** The start page's clocks at `now`; a time the server sent unreadable shows no clock. */
@@ -94,14 +88,7 @@ export function liveTimes(user: UserState, now: number): LiveTimes {
   if (started !== undefined) times.rideTime = spanText(now - started);
   const reservation = shownReservation(user.reservations);
   const made = reservation && parseServerTime(reservation.reservations_start);
-  if (made !== undefined) {
-    const deadline = made + RESERVATION_MS;
-    times.collectBy = {
-      clock: clockText(deadline),
-      left: countdownText(deadline - now),
-      expired: now >= deadline,
-    };
-  }
+  if (made !== undefined) times.collectBy = collectBy(made, now);
   return times;
 }
 
