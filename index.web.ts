@@ -5,6 +5,7 @@
 // once (index.ts).
 import { registerRootComponent } from 'expo';
 
+import { prepareOperatorClock } from './src/core/rides/rideClock';
 import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/app/createAppServices';
 import { keepTrying } from './src/app/keepTrying';
@@ -16,13 +17,16 @@ registerServiceWorker(services.log);
 
 started.waiting
   // A chunk that could not be fetched (the connection dropped) is asked for again until it comes.
-  .then(() =>
-    keepTrying(
+  .then(() => {
+    const root = keepTrying(
       () => import('./src/app/StartedApp'),
       undefined,
       (error: unknown) => services.log.error('loading the app failed, trying again', error),
-    ),
-  )
+    );
+    // While LOGIN and the chunk are on their way.
+    setTimeout(prepareOperatorClock, 0);
+    return root;
+  })
   // Drawn once the start-up's requests are all on their way: drawing is work that would hold up
   // LOGIN's reply on its way to the loads. The fonts need no drawing and start at once.
   .then(async (root) => {

@@ -35,6 +35,14 @@ function formatIn(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+/**
+ * Makes the operator's clock ready before a screen first needs it: the first formatter with a time
+ * zone takes tens of milliseconds on a phone, better spent while the start waits on the network.
+ */
+export function prepareOperatorClock(): void {
+  wallTimeIn(0, OPERATOR_TIME_ZONE);
+}
+
 /** The wall-clock time of an instant in a zone, or undefined where the platform does not know the zone. */
 function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
   try {
