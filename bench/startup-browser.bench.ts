@@ -8,9 +8,10 @@
 // time per request less the added delay) is reported apart, and the client's part is what
 // remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set the runs per rate
 // and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
@@ -39,6 +40,8 @@ interface Run {
   loadsLeave: number;
   lastReply: number;
   serverCompute: number;
+  /** The paths of the scripts fetched before the dashboard was painted. */
+  scripts: string[];
 }
 
 const DRAWN_SIGNAL = 'tarnel-bench: dashboard drawn';
@@ -111,10 +114,16 @@ async function startIn(page: Page, appUrl: string, serverTimes: () => number[]):
     const exchanges = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('/mobile.php')) as PerformanceResourceTiming[];
+    const drawn = (window as unknown as { dashboardDrawnAt: number }).dashboardDrawnAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < drawn)
+      .map((e) => new URL(e.name).pathname);
     return {
-      drawn: (window as unknown as { dashboardDrawnAt: number }).dashboardDrawnAt,
+      drawn,
       starts: exchanges.map((e) => e.startTime),
       ends: exchanges.map((e) => e.responseEnd),
+      scripts,
     };
   });
   // The path: LOGIN, then the slowest of the loads that follow it.
@@ -129,6 +138,7 @@ async function startIn(page: Page, appUrl: string, serverTimes: () => number[]):
     loadsLeave: Math.min(...later) - seen.ends[loginAt],
     lastReply: Math.max(...seen.ends),
     serverCompute: loginCompute + Math.max(0, ...loads.slice(0, 6)),
+    scripts: seen.scripts,
   };
 }
 
@@ -140,6 +150,24 @@ const phone = {
   hasTouch: true,
   locale: 'pl-PL',
 };
+
+/** Every script a start fetched before the dashboard was painted, gzipped as the budget counts it. */
+function scriptWeight(webRoot: string, runs: Run[]): string {
+  const paths = [...new Set(runs.flatMap((r) => r.scripts))].sort();
+  const bytes = paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(webRoot, path)), { level: 9 }).length,
+    0,
+  );
+  const names = paths
+    .map((path) =>
+      path
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{32}\.js$/, ''),
+    )
+    .join(', ');
+  return `${paths.length} scripts before the dashboard is painted (${names}), ${(bytes / 1024).toFixed(1)} KiB gzipped (budget 200 KiB)`;
+}
 
 function report(label: string, rate: number, runs: Run[]) {
   const total = median(runs.map((r) => r.total));
@@ -203,6 +231,7 @@ async function main() {
       for (let i = 0; i < RUNS; i += 1)
         cold.push(await oneStart(phoneProfile, rate, server.url, serverTimes, true));
       report('new tab, caches cleared', rate, cold);
+      console.log(`  ${scriptWeight(webRoot, cold)}`);
     }
   } finally {
     await phoneProfile.close();
