@@ -11,7 +11,6 @@ import { PlatformOverlays } from '../platform/PlatformOverlays';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
 import { MainLayout } from '../shell/layout/MainLayout';
-import { NoticeBanner } from '../shell/reminders/NoticeBanner';
 import { preloadScreens } from './lazyScreen';
 import { SCREENS } from './screens';
 import { Images } from '../shell/widgets/Images';
@@ -116,7 +115,6 @@ export function AppRoot({
           <MainLayout>
             <RouteTable screens={screens} />
           </MainLayout>
-          <NoticeBanner />
         </AppProviders>
       ) : (
         renderLoadingScreen()

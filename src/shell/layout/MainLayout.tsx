@@ -10,6 +10,7 @@ import { BottomNav } from '../bottom-nav/BottomNav';
 import { showsBottomNav } from '../bottom-nav/tabs';
 import { Messages } from '../../messages/Messages';
 import { useDrawnWhenShown } from '../hooks/useDrawnWhenShown';
+import { NoticeBanner } from '../reminders/NoticeBanner';
 import { SideMenu } from '../side-menu/SideMenu';
 import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Palette } from '../widgets/Palette';
@@ -77,6 +78,8 @@ export function MainLayout({ children }: { children: ReactNode }) {
         ) : null
       }
     >
+      {/* Above the screen, in its flow: a notice pushes the screen down and covers none of it. */}
+      <NoticeBanner />
       {/* Landmarks: the screen is the page's main part, the tabs its navigation. */}
       <View style={styles.fill} role="main">
         {children}

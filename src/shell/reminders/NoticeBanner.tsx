@@ -7,11 +7,10 @@ import type { RootState } from '../../core/store/types';
 import { Messages } from '../../messages/Messages';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { AppText } from '../widgets/AppText';
-import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 
 /**
- * The reminder or ride-end notice of the moment, above the bottom tabs. The region stays in place
- * while empty, so that a screen reader hears each notice as it comes, once and politely.
+ * The reminder or ride-end notice of the moment, at the top of the layout. The region stays in
+ * place while empty, so that a screen reader hears each notice as it comes, once and politely.
  */
 export function NoticeBanner() {
   const { dispatch } = useModelEnv();
@@ -19,7 +18,7 @@ export function NoticeBanner() {
   useSelector((state: RootState) => state.app.language);
   const text = notice && noticeText(notice);
   return (
-    <View pointerEvents="box-none" style={styles.area} aria-live="polite" accessibilityLiveRegion="polite">
+    <View aria-live="polite" accessibilityLiveRegion="polite">
       {notice && text ? (
         <View style={styles.banner} testID="notice-banner">
           <View style={styles.texts}>
@@ -43,8 +42,8 @@ export function NoticeBanner() {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 8, right: 8, bottom: BOTTOM_NAV_HEIGHT + 8 },
   banner: {
+    margin: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#074270',
