@@ -60,10 +60,11 @@ export class ReminderKeeper {
     this.watchRideEnd(loggedIn, user);
 
     // Another page of the history does not show the running ride; the first page's word stands.
+    const shown = remindedTimes(user);
     if (!loggedIn) this.ride = undefined;
-    else if (user.rentHistory.page <= 1) this.ride = remindedTimes(user).ride;
+    else if (user.rentHistory.page <= 1) this.ride = shown.ride;
     const times: RemindedTimes =
-      loggedIn && !reminders.off ? { ride: this.ride, reservation: remindedTimes(user).reservation } : {};
+      loggedIn && !reminders.off ? { ride: this.ride, reservation: shown.reservation } : {};
 
     const key = JSON.stringify([times, app.language]);
     if (key === this.scheduledKey) return;

@@ -9,8 +9,6 @@ import { toUpper } from '../../messages/Messages';
 import { findRunningRental, shownReservation } from '../../core/rides/currentRides';
 import { collectBy, parseServerTime, spanText, type CollectBy } from '../../core/rides/rideClock';
 
-export { findRunningRental, shownReservation };
-
 const NBSP = '\u00a0';
 
 export interface RunningRentalContent {
