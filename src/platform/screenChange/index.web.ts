@@ -13,22 +13,26 @@ function screenHeading(): HTMLElement | undefined {
   return undefined;
 }
 
-function isEditing(): boolean {
+/** The rider is typing in a field, or has moved the focus since the screen changed. */
+function riderHasFocus(before: Element | null): boolean {
   const active = document.activeElement;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return true;
+  return active !== null && active !== document.body && active !== before;
 }
 
 export const showScreen: ShowScreen = (title, changed) => {
   if (typeof document === 'undefined') return () => undefined;
   document.title = title;
   if (!changed) return () => undefined;
+  const before = document.activeElement;
   let tries = 0;
   const timer = setInterval(() => {
     tries += 1;
     const heading = screenHeading();
-    if (heading !== undefined || tries >= TRIES) clearInterval(timer);
-    // A rider already typing in the new screen keeps the field.
-    if (heading === undefined || isEditing()) return;
+    const keep = riderHasFocus(before);
+    if (heading !== undefined || keep || tries >= TRIES) clearInterval(timer);
+    // A rider already at a control of the new screen keeps it.
+    if (heading === undefined || keep) return;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.focus({ preventScroll: true });
   }, EVERY_MS);
