@@ -35,7 +35,8 @@ export default defineConfig({
     // only the tests of the app without a network let it in.
     serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-    trace: 'retain-on-failure',
+    // Recording a trace costs every test a third more CPU; TRACE=1 keeps one for each failure.
+    trace: process.env.TRACE ? 'retain-on-failure' : 'off',
     screenshot: 'only-on-failure',
   },
 });

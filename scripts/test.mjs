@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then every check of the project. The checks that do not
-// depend on one another run at once; the browser tests, which need the web export, run after them.
+// depend on one another run at once; the browser tests, which need the web export, follow it.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -16,6 +16,8 @@ const reports = mkdtempSync(join(tmpdir(), 'tarnel-test-'));
 const jestReport = join(reports, 'jest.json');
 const e2eReport = join(reports, 'e2e.json');
 
+const webExport = ['web export', process.execPath, [join(root, 'scripts', 'export-web.mjs')]];
+
 // Jest gets half the cores: the other checks of this stage run beside it.
 const independent = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
@@ -23,7 +25,7 @@ const independent = [
   ['types (client)', bin('tsc'), ['--noEmit']],
   ['types (server)', bin('tsc'), ['--noEmit', '-p', 'server']],
   ['unit tests', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
-  ['web export', process.execPath, [join(root, 'scripts', 'export-web.mjs')]],
+  webExport,
   ['android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android']],
   ['ios export', bin('expo'), ['export', '--platform', 'ios', '--output-dir', 'dist/ios']],
   ['native projects', process.execPath, [join(root, 'scripts', 'check-native.mjs')]],
@@ -51,18 +53,6 @@ function runQuietly([name, cmd, args, extraEnv]) {
   });
 }
 
-/** Runs one step with its output straight on the terminal. */
-function runLoudly([name, cmd, args, extraEnv]) {
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...expoEnv, ...extraEnv }, stdio: 'inherit' });
-    child.on('error', () => resolve({ name, status: 1, ms: Date.now() - started }));
-    child.on('close', (code, signal) =>
-      resolve({ name, status: code ?? (signal ? 1 : 0), ms: Date.now() - started }),
-    );
-  });
-}
-
 function counts() {
   let passed = 0;
   let failed = 0;
@@ -81,19 +71,23 @@ function counts() {
 
 const verdict = (status) => (status === 0 ? 'ok' : `failed (exit ${status})`);
 const wallStarted = Date.now();
+const report = (result) => {
+  console.log(`\n>> ${result.name}\n${result.output.trimEnd()}`);
+  console.log(`<< ${result.name}: ${verdict(result.status)} in ${seconds(result.ms)}`);
+  return result;
+};
 console.log(`\n> ${independent.map(([name]) => name).join(', ')} (at once)`);
-const results = await Promise.all(
-  independent.map((step) =>
-    runQuietly(step).then((result) => {
-      console.log(`\n>> ${result.name}\n${result.output.trimEnd()}`);
-      console.log(`<< ${result.name}: ${verdict(result.status)} in ${seconds(result.ms)}`);
-      return result;
-    }),
-  ),
-);
-if (results.every((r) => r.status === 0)) {
-  console.log(`\n> ${browser[0]}`);
-  results.push(await runLoudly(browser));
+// The browser tests are the longest step: they start as soon as the web export is there, beside
+// the other checks; each step prints its lines in this order.
+const steps = independent.map((step) => {
+  const running = runQuietly(step);
+  return step === webExport
+    ? running.then(async (result) => [result, result.status === 0 ? await runQuietly(browser) : undefined])
+    : running.then((result) => [result]);
+});
+const results = [];
+for (const step of steps) {
+  for (const result of await step) if (result !== undefined) results.push(report(result));
 }
 
 const { passed, failed } = counts();
