@@ -1,16 +1,16 @@
-// The web entry. The start-up sequence begins before the screens' code (React, react-native-web,
+// The web entry. The start-up sequence begins before the screens' code (React and its renderer,
 // the screens) is loaded: that code is a chunk of its own, loaded once the first request is on its
 // way, so it is evaluated during the round trip instead of before it, and drawn during the next.
 // The page's own start screen shows until the root is drawn. Native entries register the app at
 // once (index.ts).
-import { registerRootComponent } from 'expo';
-
+import { installChunkLoader } from './src/platform/chunkLoader/installChunkLoader';
 import { prepareOperatorClock } from './src/core/rides/rideClock';
 import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/app/createAppServices';
 import { keepTrying } from './src/app/keepTrying';
 import { registerServiceWorker } from './src/platform/offlineShell/registerServiceWorker';
 
+installChunkLoader();
 const services = createAppServices();
 const started = startUp(services);
 registerServiceWorker(services.log);
@@ -34,5 +34,5 @@ started.waiting
     await started.requestsSent;
     return root;
   })
-  .then(({ startedApp }) => registerRootComponent(startedApp(services, started)))
+  .then(({ drawApp }) => drawApp(services, started))
   .catch((error: unknown) => services.log.error('drawing the app failed', error));

@@ -1,4 +1,5 @@
 import type { StartUp } from '../core/startup/startUp';
+import { drawRoot } from '../platform/appRoot/drawRoot';
 import { loadFonts } from '../platform/fonts';
 import type { Services } from '../platform/services';
 import { AppRoot } from './AppRoot';
@@ -8,6 +9,11 @@ export function startedApp(services: Services, started: StartUp) {
   return function StartedApp() {
     return <AppRoot services={services} started={started} />;
   };
+}
+
+/** Draws the app into the page: React and its renderer come with this chunk, not with the entry. */
+export function drawApp(services: Services, started: StartUp): void {
+  drawRoot(startedApp(services, started));
 }
 
 /**

@@ -1,0 +1,2 @@
+// Installs the loader of the web build's later chunks; it exports nothing.
+export {};
