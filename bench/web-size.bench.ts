@@ -1,15 +1,40 @@
-// The web build's weight: the initial JavaScript raw and gzipped, and the modules that make it up.
+// The web build's weight: every chunk raw and gzipped with the modules that make it up, and the
+// initial JavaScript: every script a remembered rider's start fetches before the dashboard is
+// painted (in chromium against the reference server, caches cleared), not only the page's own.
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+
+import { startServer } from '../server/app';
+import { TEST_HASH_COST } from '../server/testServer';
 import { exportWeb } from './lib/exportWeb';
+import { INITIAL_BUDGET_KIB, oneStart, rememberedProfile, scriptsBeforePaint } from './lib/rememberedStart';
 
 const root = join(__dirname, '..');
 const out = exportWeb('web-size', { sourceMaps: true });
 
-try {
+/** The paths of the scripts a start with the caches cleared fetched before the dashboard was painted. */
+async function scriptsOfAStart(): Promise<string[]> {
+  const server = await startServer({
+    port: 0,
+    db: ':memory:',
+    webRoot: out,
+    pinHashCost: TEST_HASH_COST,
+    log: () => {},
+  });
+  const phone = await rememberedProfile(server.url);
+  try {
+    const run = await oneStart(phone.context, 1, server.url, () => [], { cold: true });
+    return scriptsBeforePaint(out, [run]).map((script) => script.name);
+  } finally {
+    await phone.close();
+    await server.close();
+  }
+}
+
+async function main() {
   const jsDir = join(out, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -53,13 +78,12 @@ try {
     }
   }
 
+  const firstLoad = await scriptsOfAStart();
+  const initial = bundles.filter((file) => firstLoad.includes(file));
   // The map (Leaflet) is its own chunk, fetched when "/map" is first opened.
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const initial = bundles.filter((file) => html.includes(file));
   const mapChunk = bundles.filter((file) => file.startsWith('LeafletStationMap-'));
   const gzipped = (files: string[]) =>
     files.reduce((sum, file) => sum + gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length, 0);
-  console.log(`initial JavaScript without the map chunk: ${kb(gzipped(initial))} gzipped`);
   console.log(
     `initial JavaScript with the map chunk (first visit of /map): ${kb(gzipped([...initial, ...mapChunk]))} gzipped`,
   );
@@ -76,19 +100,24 @@ try {
       0,
     );
   console.log(
-    `initial JavaScript: ${kb(gzipped(initial))} gzipped (budget 300 KiB), ${kb(sent(initial))} as the server sends it`,
+    `initial JavaScript (every script before the dashboard is painted): ${kb(gzipped(initial))} gzipped (budget ${INITIAL_BUDGET_KIB} KiB), ${kb(sent(initial))} as the server sends it`,
   );
-  // Modules that two later chunks share go to Metro's `__common` chunk, which the page loads before
+  // Modules that two later chunks share go to Metro's `__common` chunk, which the page loads after
   // its entry: they are only defined there (they run when first required), but they are sent and
   // parsed with the first load.
   console.log(
-    `  the page loads: ${initial.map((file) => file.replace(/-[0-9a-f]{8,}\.js$/, '')).join(', ')}`,
+    `  before the paint: ${initial.map((file) => `${file.replace(/-[0-9a-f]{8,}\.js$/, '')} (mostly ${mainPart.get(file)})`).join(', ')}`,
   );
   for (const file of bundles.filter((f) => !initial.includes(f)).sort()) {
     console.log(
       `  later chunk ${file.replace(/-[0-9a-f]{8,}\.js$/, '')} (mostly ${mainPart.get(file)}): ${kb(gzipped([file]))} gzipped`,
     );
   }
-} finally {
-  rmSync(out, { recursive: true, force: true });
 }
+
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(out, { recursive: true, force: true }));
