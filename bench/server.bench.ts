@@ -1,7 +1,8 @@
 // The reference server on loopback. GET_STATIONS is driven from separate load processes over
 // keep-alive connections, against the server and against a bare node:http server that returns the
-// same bytes (the floor), in turns, each pinned to one core where taskset exists: back to back for
-// the rate, then at a set pace for the latency. Rent-and-return cycles follow, with every commit
+// same bytes (the floor), in turns, each pinned to one core where taskset exists and the load
+// processes kept off that core: back to back for the rate, then at a set pace for the latency. The
+// load processes' own CPU is printed, so that a run whose drivers were the bottleneck shows it. Rent-and-return cycles follow, with every commit
 // synced to disk as in production.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -9,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { NEW_ACCOUNTS_PER_ADDRESS } from '../server/auth';
 import { DEMO } from '../server/demo/data';
 
 const root = join(__dirname, '..');
@@ -16,15 +18,17 @@ const API_KEY = 'benchKey0123456789benchKey0123456789benchKey012345';
 const STATION_KEY = 'bench-station-key';
 /** Logins are not what this measures: a cheap PIN hash keeps the set-up short. */
 const PIN_HASH_COST = '4';
-const LOAD_PROCESSES = 3;
-const CONNECTIONS_PER_PROCESS = 16;
+/** Enough drivers that none runs near a full core while the floor answers them. */
+const LOAD_PROCESSES = Math.max(2, Math.min(6, availableParallelism() - 2));
+const CONNECTIONS_PER_PROCESS = Math.ceil(48 / LOAD_PROCESSES);
 const WARM_MS = 1_000;
-const MEASURE_MS = 3_000;
+const MEASURE_MS = 5_000;
 /** Server and floor runs, taken in turns. */
-const ROUNDS = 3;
+const ROUNDS = 4;
 /** The paced run's rate as a share of the floor's. */
 const PACED_SHARE = 0.25;
-const RIDERS = 8;
+// Registered from one address, which the server lets open only so many accounts.
+const RIDERS = NEW_ACCOUNTS_PER_ADDRESS;
 const CYCLES_PER_RIDER = 100;
 const TIME_LIMIT_MS = 20_000;
 
@@ -46,6 +50,7 @@ function hasTaskset(): boolean {
 }
 const PINNED_CORE = availableParallelism() - 1;
 const pinned = hasTaskset() ? ['taskset', '-c', String(PINNED_CORE)] : [];
+const driverCores = pinned.length > 0 && PINNED_CORE > 0 ? ['taskset', '-c', `0-${PINNED_CORE - 1}`] : [];
 
 /** Starts a server process and resolves with its address once it says where it listens. */
 function launch(args: string[]): Promise<{ child: ChildProcess; url: string }> {
@@ -92,6 +97,12 @@ function cpuMs(pid: number): number {
   return ((Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS) * 1000;
 }
 
+/** A process's resident memory now, in MiB. */
+function rssMiB(pid: number): number {
+  const kib = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+  return Number(kib ?? NaN) / 1024;
+}
+
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -112,6 +123,8 @@ interface LoadResult {
   p50: number;
   p99: number;
   cpuPerRequestMs: number;
+  /** The busiest load process's CPU over the window, as a share of one core. */
+  driverBusiest: number;
   errors: number;
 }
 
@@ -121,10 +134,13 @@ interface LoadResult {
  */
 async function drive(target: ChildProcess, url: string, body: string, rate?: number): Promise<LoadResult> {
   const startAt = Date.now() + 500;
+  const drivers: ChildProcess[] = [];
   const loads = Array.from({ length: LOAD_PROCESSES }, () => {
+    const [cmd, ...prefix] = [...driverCores, process.execPath];
     const child = spawn(
-      process.execPath,
+      cmd,
       [
+        ...prefix,
         join(root, 'bench', 'lib', 'load.mjs'),
         `${url}/mobile.php`,
         body,
@@ -136,6 +152,7 @@ async function drive(target: ChildProcess, url: string, body: string, rate?: num
       ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
+    drivers.push(child);
     return new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
       let out = '';
       child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -147,8 +164,10 @@ async function drive(target: ChildProcess, url: string, body: string, rate?: num
   const at = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - Date.now())));
   await at(startAt + WARM_MS);
   const cpuBefore = cpuMs(target.pid!);
+  const driversBefore = drivers.map((d) => cpuMs(d.pid!));
   await at(startAt + WARM_MS + MEASURE_MS);
   const cpuUsed = cpuMs(target.pid!) - cpuBefore;
+  const driverBusiest = Math.max(...drivers.map((d, i) => (cpuMs(d.pid!) - driversBefore[i]) / MEASURE_MS));
   const results = await Promise.all(loads);
   const sorted = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   return {
@@ -156,6 +175,7 @@ async function drive(target: ChildProcess, url: string, body: string, rate?: num
     p50: percentile(sorted, 50),
     p99: percentile(sorted, 99),
     cpuPerRequestMs: cpuUsed / Math.max(1, sorted.length),
+    driverBusiest,
     errors: results.reduce((n, r) => n + r.errors, 0),
   };
 }
@@ -168,11 +188,12 @@ function describe(name: string, runs: LoadResult[]): LoadResult {
     p50: median(runs.map((r) => r.p50)),
     p99: median(runs.map((r) => r.p99)),
     cpuPerRequestMs: median(runs.map((r) => r.cpuPerRequestMs)),
+    driverBusiest: Math.max(...runs.map((r) => r.driverBusiest)),
     errors: runs.reduce((n, r) => n + r.errors, 0),
   };
   console.log(
     `${name}: ${result.rate.toFixed(0)} requests/s, p50 ${result.p50.toFixed(2)} ms, p99 ${result.p99.toFixed(2)} ms, ` +
-      `server CPU ${result.cpuPerRequestMs.toFixed(3)} ms per request` +
+      `server CPU ${result.cpuPerRequestMs.toFixed(3)} ms per request, busiest driver ${(100 * result.driverBusiest).toFixed(0)} % of a core` +
       (runs.length > 1
         ? ` (median of ${runs.length} runs: ${runs.map((r) => r.rate.toFixed(0)).join(', ')}/s)`
         : ''),
@@ -185,8 +206,8 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tarnel-bench-'));
   console.log(
     pinned.length > 0
-      ? `servers pinned to core ${PINNED_CORE} with taskset`
-      : 'taskset not found: servers are not pinned to one core',
+      ? `servers pinned to core ${PINNED_CORE} with taskset, ${LOAD_PROCESSES} load processes on cores 0-${PINNED_CORE - 1}`
+      : `taskset not found: servers are not pinned to one core; ${LOAD_PROCESSES} load processes`,
   );
   const { child, url } = await launch([
     '--import',
@@ -232,6 +253,9 @@ async function main(): Promise<void> {
       serverRuns.push(await drive(child, url, body));
       floorRuns.push(await drive(bare.child, bare.url, body));
     }
+    console.log(
+      `resident memory after the runs: server ${rssMiB(child.pid!).toFixed(0)} MiB, bare node:http ${rssMiB(bare.child.pid!).toFixed(0)} MiB`,
+    );
     const load = `${LOAD_PROCESSES} processes x ${CONNECTIONS_PER_PROCESS} keep-alive connections`;
     console.log(`GET_STATIONS back to back from ${load}:`);
     const server = describe('  reference server', serverRuns);
