@@ -47,12 +47,12 @@ test('the screens left out of the first load open without the connection once th
   page.on('pageerror', (e) => errors.push(e.message));
   const screenChunks: string[] = [];
   page.on('requestfinished', (request) => {
-    if (/\/(HelpScreen|RegisterScreen)-[0-9a-f]+\.js$/.test(request.url())) screenChunks.push(request.url());
+    if (/\/laterScreens-[0-9a-f]+\.js$/.test(request.url())) screenChunks.push(request.url());
   });
   await page.goto(appUrl);
   await expect(loginForm(page).submit).toBeVisible();
-  // Fetched in the background, not on the way to the first screen.
-  await expect.poll(() => screenChunks.length, { timeout: 15_000 }).toBe(2);
+  // The later screens' chunk is fetched in the background, not on the way to the first screen.
+  await expect.poll(() => screenChunks.length, { timeout: 15_000 }).toBe(1);
   await page.context().setOffline(true);
   // The app tells of the lost connection first.
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

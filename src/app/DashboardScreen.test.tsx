@@ -69,6 +69,8 @@ it('tells there is no rental and no reservation, and moves between the pages', a
   expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Historia płatności' }));
   expect(selected()).toBe(1);
+  // The history pages' code comes in while they are shown.
+  await act(() => settle());
   fireEvent.press(screen.getAllByRole('tab')[2]);
   expect(selected()).toBe(2);
   expect(screen.queryByRole('button', { name: 'Historia wypożyczeń' })).toBeNull();

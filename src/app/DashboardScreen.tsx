@@ -4,9 +4,12 @@ import type { ModelEnv } from '../core/store/types';
 import { TopBar } from '../shell/top-bar/TopBar';
 import { ScreenBackground } from '../shell/widgets/ScreenBackground';
 import { DashboardPager, type DashboardPage } from '../rental/dashboard/DashboardPager';
-import { PaymentHistoryPage } from '../history/payment-history/PaymentHistoryPage';
-import { RentHistoryPage } from '../history/rent-history/RentHistoryPage';
 import { StartPage } from '../rental/dashboard/StartPage';
+import { later } from './later';
+
+// The histories are pages out of sight at first: their code comes with the later screens.
+const PaymentHistoryPage = later<{ env: ModelEnv }>((m) => m.PaymentHistoryPage);
+const RentHistoryPage = later<{ env: ModelEnv }>((m) => m.RentHistoryPage);
 
 function dashboardPages(env: ModelEnv): DashboardPage[] {
   return [

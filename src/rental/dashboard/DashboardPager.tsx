@@ -1,5 +1,12 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Suspense, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
@@ -104,10 +111,19 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
   );
 }
 
-/** A page is drawn when first shown, or once the start has settled when a swipe could bring it in. */
+/**
+ * A page is drawn when first shown, or once the start has settled when a swipe could bring it in.
+ * A page whose code is still on its way shows a spinner in its place, not in the pager's.
+ */
 function PageContent({ shown, next, children }: { shown: boolean; next: boolean; children: ReactNode }) {
   const drawn = useDrawnWhenShown(shown, next, useModelEnv().services.interactions);
-  return <View style={styles.page}>{drawn ? children : null}</View>;
+  return (
+    <View style={styles.page}>
+      {drawn ? (
+        <Suspense fallback={<ActivityIndicator color="#fff" size="large" />}>{children}</Suspense>
+      ) : null}
+    </View>
+  );
 }
 
 /**
