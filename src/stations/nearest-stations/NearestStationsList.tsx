@@ -47,8 +47,10 @@ export interface NearestStationsListProps {
   onToggleFavourite?: (station: StationEntry) => void;
 }
 
-// Enough rows at once for a town's whole network; a big city's is drawn as the rider scrolls.
-const FIRST_ROWS = 60;
+// A town's whole network is drawn at once; a big city's first screens only, the rest as the rider
+// scrolls: the first rows stay drawn, so each key would otherwise redraw this many.
+const WHOLE_NETWORK = 60;
+const FIRST_SCREENS = 20;
 
 export function stationLabel(station: StationRecord): string {
   return `${Messages.upper('STATION')}: ${toUpper(fieldText(station.stations_name))}`;
@@ -95,7 +97,7 @@ export function NearestStationsList({
       listRef={listRef}
       data={rows}
       keyExtractor={(entry) => keys.get(entry) ?? String(entry.stations_id)}
-      initialNumToRender={FIRST_ROWS}
+      initialNumToRender={stations.length <= WHOLE_NETWORK ? WHOLE_NETWORK : FIRST_SCREENS}
       windowSize={3}
       refreshing={refreshing}
       onRefresh={onRefresh}
