@@ -17,15 +17,17 @@ const status = run(
 );
 if (status !== 0) process.exit(status);
 
-// The page runs its entry before the chunk of code the later chunks share: the entry sends the
-// start-up's first request, and the shared chunk is parsed during its round trip. The entry's
-// chunk loader holds the later chunks until the shared one has run.
+// The page runs only its entry at first: the entry sends the start-up's first request, and the
+// chunk of code the later chunks share is fetched at once (preloaded) but run by the entry's chunk
+// loader with the first later chunk, during that request's round trip.
 const page = join(resolve(root, out), 'index.html');
 const html = readFileSync(page, 'utf8');
-const common = /<script src="[^"]*\/__common-[^"]*" defer><\/script>/.exec(html)?.[0];
-const entry = /<script src="[^"]*\/index-[^"]*" defer><\/script>/.exec(html)?.[0];
-if (common !== undefined && entry !== undefined && html.indexOf(common) < html.indexOf(entry)) {
-  writeFileSync(page, html.replace(common, '').replace(entry, `${entry}${common}`));
+const common = /<script src="([^"]*\/__common-[^"]*)" defer><\/script>/.exec(html);
+if (common !== null) {
+  writeFileSync(
+    page,
+    html.replace(common[0], `<link rel="preload" href="${common[1]}" as="script" data-shared-chunk>`),
+  );
 }
 const build = writeServiceWorker(resolve(root, out));
 console.log(`service worker: build ${build.id}, ${build.files.length} files kept`);

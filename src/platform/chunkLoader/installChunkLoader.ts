@@ -1,7 +1,7 @@
-// The web entry's loader of later chunks. The page runs its entry before the chunk of shared code
-// (see scripts/export-web.mjs), so that the first request leaves sooner; a later chunk's code may
-// use that shared code, so a chunk fetched meanwhile is handed over only once the page's own
-// scripts have all run.
+// The web entry's loader of later chunks. The page runs only its entry at first, so that the first
+// request leaves sooner: the chunk of code the later chunks share is preloaded but run here, with
+// the first later chunk (see scripts/export-web.mjs). Without it (a development server), the page
+// runs the shared chunk itself, and a later chunk is handed over once the page's scripts have run.
 import './expoChunkLoader';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -16,14 +16,34 @@ function pageScriptsRun(): Promise<void> {
   );
 }
 
+/** Runs the preloaded shared chunk once; a failed fetch is asked for again by the next call. */
+function sharedChunk(href: string): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => {
+    running ??= new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = href;
+      script.onload = () => resolve();
+      script.onerror = () => {
+        script.remove();
+        running = undefined;
+        reject(new Error(`the shared chunk ${href} did not load`));
+      };
+      document.head.appendChild(script);
+    });
+    return running;
+  };
+}
+
 export function installChunkLoader(): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
   const load = scope[key] as LoadBundle | undefined;
   if (load === undefined || typeof document === 'undefined') return;
-  const ready = pageScriptsRun();
-  // The fetch starts at once; only the chunk's use waits.
-  const afterPageScripts: LoadBundle = (path) => Promise.all([load(path), ready]).then(() => undefined);
-  scope[key] = afterPageScripts;
+  const link = document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
+  const ready = link === null ? () => pageScriptsRun() : sharedChunk(link.href);
+  // The chunk's fetch starts at once; only its use waits for the shared code.
+  const withSharedCode: LoadBundle = (path) => Promise.all([load(path), ready()]).then(() => undefined);
+  scope[key] = withSharedCode;
 }
