@@ -44,8 +44,9 @@ const watchForDashboard = (name: string) => `
   (() => {
     const name = ${JSON.stringify(name)};
     const observer = new MutationObserver(() => {
+      // Shown, not only in the page: the screens may be drawn out of sight first.
       const found = [...document.querySelectorAll('[role="heading"]')].some(
-        (el) => (el.textContent || '').replace(/\\s+/g, ' ').trim() === name,
+        (el) => (el.textContent || '').replace(/\\s+/g, ' ').trim() === name && el.checkVisibility(),
       );
       if (found && !('dashboardSeen' in window)) {
         window.dashboardSeen = true;
@@ -60,7 +61,13 @@ const watchForDashboard = (name: string) => `
         });
       }
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
   })();
 `;
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../account/push/notifications';
@@ -7,6 +7,7 @@ import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
 import { startUp, type StartUp } from '../core/startup/startUp';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
+import { DRAWS_OUT_OF_SIGHT } from '../platform/outOfSight';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
@@ -63,6 +64,8 @@ export function AppRoot({
   started?: StartUp;
 }) {
   const [app, setApp] = useState<ConfiguredStore | undefined>(() => started?.loaded());
+  // A remembered rider's screens are drawn out of sight while the loads are on their way.
+  const [loggedIn, setLoggedIn] = useState<ConfiguredStore | undefined>(undefined);
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
 
@@ -71,12 +74,14 @@ export function AppRoot({
   useLayoutEffect(() => {
     const run = started ?? startUp(services);
     const stopListening = run.whenLoaded(setApp);
+    const stopEarly = DRAWS_OUT_OF_SIGHT ? run.whenLoggedIn(setLoggedIn) : () => undefined;
     checkRatingRequest(services, run.languageRestored).catch((error: unknown) =>
       services.log.error('review check failed', error),
     );
     registerNotifsListener(services);
     return () => {
       stopListening();
+      stopEarly();
       run.stop();
     };
   }, [services, started]);
@@ -106,19 +111,23 @@ export function AppRoot({
     };
   }, [routesShown, screens, services]);
 
+  // The same store before and after loading: the tree drawn out of sight is the one shown. Out of
+  // sight, its effects (the screens' own requests, the focus, the title) wait until it is shown.
+  const drawn = app ?? loggedIn;
   return (
     <View style={styles.fill}>
-      {routesShown ? (
-        <AppProviders app={app}>
-          <PageLanguage />
-          <PageTitle />
-          <MainLayout>
-            <RouteTable screens={screens} />
-          </MainLayout>
-        </AppProviders>
-      ) : (
-        renderLoadingScreen()
-      )}
+      {drawn !== undefined && fontsReady ? (
+        <Activity mode={routesShown ? 'visible' : 'hidden'}>
+          <AppProviders app={drawn}>
+            <PageLanguage />
+            <PageTitle />
+            <MainLayout>
+              <RouteTable screens={screens} />
+            </MainLayout>
+          </AppProviders>
+        </Activity>
+      ) : null}
+      {routesShown ? null : renderLoadingScreen()}
       <PlatformOverlays />
     </View>
   );

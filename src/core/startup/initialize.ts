@@ -26,14 +26,14 @@ export interface StartedApp {
 
 /**
  * The start-up sequence: the state tree, the persisted settings, the automatic login of a
- * remembered user with the six loads at once (`onLoadsSent` once they are on their way) and the
- * push of "/", then `onLoaded` (the routes replace the loading indicator) and the reachability
- * reports. No failure stops it.
+ * remembered user with the six loads at once (`onLoadsSent` once they are on their way, with the
+ * store of the accepted login) and the push of "/", then `onLoaded` (the routes replace the
+ * loading indicator) and the reachability reports. No failure stops it.
  */
 export async function initialize(
   services: Services,
   onLoaded: (app: ConfiguredStore) => void,
-  onLoadsSent: () => void = () => undefined,
+  onLoadsSent: (app?: ConfiguredStore) => void = () => undefined,
 ): Promise<StartedApp> {
   const { log } = services;
   log.debug('initializing app...');
@@ -72,7 +72,7 @@ export async function initialize(
       store.dispatch(getStations()),
       store.dispatch(getDefects()),
     ];
-    onLoadsSent();
+    onLoadsSent(app);
     for (const outcome of await Promise.allSettled(loads)) {
       if (outcome.status === 'rejected') log.error('a start-up load failed', outcome.reason);
     }

@@ -52,6 +52,42 @@ describe('startUp', () => {
     expect(services.reachability.listenerCount).toBe(0);
   });
 
+  it('hands over the store of an accepted login while the loads are out, and never for a refused one', async () => {
+    let answerUser: () => void = () => undefined;
+    const http = new ScriptedHttp(
+      byCommand({
+        LOGIN: { authorization: true, token: 'T1' },
+        GET_USER_DATA: () =>
+          new Promise((resolve) => {
+            answerUser = () => resolve({ authorization: true, name: 'Ewa' });
+          }),
+      }),
+    );
+    const started = startUp(createMemoryServices({ ...REMEMBERED, http }));
+    const loggedIn = jest.fn();
+    started.whenLoggedIn(loggedIn);
+    await settle();
+    expect(loggedIn).toHaveBeenCalledTimes(1);
+    expect(started.loaded()).toBeUndefined();
+    answerUser();
+    await started.languageRestored;
+    expect(loggedIn).toHaveBeenCalledWith(started.loaded());
+    started.stop();
+
+    const refused = startUp(
+      createMemoryServices({
+        ...REMEMBERED,
+        http: new ScriptedHttp(byCommand({ LOGIN: { authorization: false } })),
+      }),
+    );
+    const never = jest.fn();
+    refused.whenLoggedIn(never);
+    await refused.languageRestored;
+    expect(refused.loaded()).toBeDefined();
+    expect(never).not.toHaveBeenCalled();
+    refused.stop();
+  });
+
   it('is waiting, with its requests sent, on a start without a request; stopped early, it tells no one and ends the reachability subscription', async () => {
     const http = new ScriptedHttp();
     const services = createMemoryServices({ http });

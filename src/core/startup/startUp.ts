@@ -7,6 +7,13 @@ import { initialize } from './initialize';
 export interface StartUp {
   /** The store once the routes may replace the loading indicator, until then undefined. */
   loaded(): ConfiguredStore | undefined;
+  /**
+   * Calls `listener` with the store once a remembered rider's login has been accepted and the loads
+   * are on their way (at once if they are): the screens may be drawn out of sight meanwhile, and
+   * shown when the store is loaded. Not called for a start without that login. Returns the
+   * unsubscribe.
+   */
+  whenLoggedIn(listener: (app: ConfiguredStore) => void): () => void;
   /** Calls `listener` with the store when it is ready (at once if it is); returns the unsubscribe. */
   whenLoaded(listener: (app: ConfiguredStore) => void): () => void;
   /**
@@ -35,6 +42,8 @@ export interface StartUp {
  */
 export function startUp(services: Services): StartUp {
   let app: ConfiguredStore | undefined;
+  let loggedIn: ConfiguredStore | undefined;
+  const loggedInListeners = new Set<(ready: ConfiguredStore) => void>();
   let stopped = false;
   let stopReachability: (() => void) | undefined;
   const listeners = new Set<(ready: ConfiguredStore) => void>();
@@ -68,7 +77,12 @@ export function startUp(services: Services): StartUp {
       restored();
       for (const listener of [...listeners]) listener(ready);
     },
-    sent,
+    (accepted) => {
+      sent();
+      if (accepted === undefined) return;
+      loggedIn = accepted;
+      for (const listener of [...loggedInListeners]) listener(accepted);
+    },
   )
     .then((started) => {
       if (stopped) started.stop();
@@ -88,12 +102,18 @@ export function startUp(services: Services): StartUp {
       else listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    whenLoggedIn(listener) {
+      if (loggedIn !== undefined) listener(loggedIn);
+      else loggedInListeners.add(listener);
+      return () => loggedInListeners.delete(listener);
+    },
     languageRestored,
     waiting,
     requestsSent,
     stop() {
       stopped = true;
       listeners.clear();
+      loggedInListeners.clear();
       stopReachability?.();
     },
   };
