@@ -1,6 +1,6 @@
 import pl from '../src/messages/pl.json';
-import { expect, test } from './fixtures/app';
-import { loginForm } from './fixtures/login';
+import { demoAccount, expect, test } from './fixtures/app';
+import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 
 test('a first start shows the loading indicator, then the login screen', async ({ page, appUrl }) => {
@@ -84,4 +84,37 @@ test('the screens’ code that fails to come the first time is asked for again, 
   await expect(page.getByRole('progressbar', { name: 'Tarnel' })).toBeVisible();
   await expect(loginForm(page).submit).toBeVisible({ timeout: 20_000 });
   expect(refused).toBe(1);
+});
+
+test('a remembered start keeps the loading indicator until the loads are in; the dashboard comes ready and asks for its own data only then', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  const rider = demoAccount('riding');
+  await loginAs(page, appUrl, rider, { rememberMe: true });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const commands: string[] = [];
+  await page.route('**/mobile.php', async (route) => {
+    const command = new URLSearchParams(route.request().postData() ?? '').get('command') ?? '';
+    commands.push(command);
+    if (command === '6') await held;
+    await route.continue();
+  });
+  const name = page.getByRole('heading', { name: `${upper(rider.name)} ${upper(rider.surname)}` });
+  await page.reload();
+  await expect.poll(() => commands.includes('6')).toBe(true);
+  await expect(page.getByLabel('loading')).toBeVisible();
+  await expect(name).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true })).toHaveCount(0);
+  // The dashboard's reservations are asked for once it is shown, not while it waits out of sight.
+  expect(commands).not.toContain('14');
+
+  release();
+  await expect(name).toBeVisible();
+  await expect(page.getByLabel('loading')).toHaveCount(0);
+  await expect.poll(() => commands.includes('14')).toBe(true);
 });
