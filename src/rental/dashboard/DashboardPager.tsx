@@ -120,7 +120,13 @@ function PageContent({ shown, next, children }: { shown: boolean; next: boolean;
   return (
     <View style={styles.page}>
       {drawn ? (
-        <Suspense fallback={<ActivityIndicator color="#fff" size="large" />}>{children}</Suspense>
+        <Suspense
+          fallback={
+            <ActivityIndicator color="#fff" size="large" accessibilityLabel={Messages.t('LOADING')} />
+          }
+        >
+          {children}
+        </Suspense>
       ) : null}
     </View>
   );
