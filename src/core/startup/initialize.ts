@@ -33,7 +33,7 @@ export interface StartedApp {
 export async function initialize(
   services: Services,
   onLoaded: (app: ConfiguredStore) => void,
-  onLoadsSent: (app?: ConfiguredStore) => void = () => undefined,
+  onLoadsSent: (app: ConfiguredStore) => void = () => undefined,
 ): Promise<StartedApp> {
   const { log } = services;
   log.debug('initializing app...');

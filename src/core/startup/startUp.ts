@@ -36,17 +36,34 @@ export interface StartUp {
   stop(): void;
 }
 
+/** A store that comes once, and the listeners waiting for it. */
+function arrival() {
+  let value: ConfiguredStore | undefined;
+  const listeners = new Set<(ready: ConfiguredStore) => void>();
+  return {
+    get: () => value,
+    set(ready: ConfiguredStore) {
+      value = ready;
+      for (const listener of [...listeners]) listener(ready);
+    },
+    when(listener: (ready: ConfiguredStore) => void): () => void {
+      if (value !== undefined) listener(value);
+      else listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    clear: () => listeners.clear(),
+  };
+}
+
 /**
  * Starts the start-up sequence. On the web it begins before the screens' code is loaded, and the
  * root joins it when it is mounted; elsewhere the root starts it itself.
  */
 export function startUp(services: Services): StartUp {
-  let app: ConfiguredStore | undefined;
-  let loggedIn: ConfiguredStore | undefined;
-  const loggedInListeners = new Set<(ready: ConfiguredStore) => void>();
+  const loaded = arrival();
+  const loggedIn = arrival();
   let stopped = false;
   let stopReachability: (() => void) | undefined;
-  const listeners = new Set<(ready: ConfiguredStore) => void>();
   let restored: () => void = () => undefined;
   const languageRestored = new Promise<void>((resolve) => {
     restored = resolve;
@@ -71,17 +88,14 @@ export function startUp(services: Services): StartUp {
   initialize(
     { ...services, http },
     (ready) => {
-      app = ready;
       waited();
       sent();
       restored();
-      for (const listener of [...listeners]) listener(ready);
+      loaded.set(ready);
     },
     (accepted) => {
       sent();
-      if (accepted === undefined) return;
-      loggedIn = accepted;
-      for (const listener of [...loggedInListeners]) listener(accepted);
+      loggedIn.set(accepted);
     },
   )
     .then((started) => {
@@ -96,24 +110,16 @@ export function startUp(services: Services): StartUp {
     });
 
   return {
-    loaded: () => app,
-    whenLoaded(listener) {
-      if (app !== undefined) listener(app);
-      else listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    whenLoggedIn(listener) {
-      if (loggedIn !== undefined) listener(loggedIn);
-      else loggedInListeners.add(listener);
-      return () => loggedInListeners.delete(listener);
-    },
+    loaded: loaded.get,
+    whenLoaded: loaded.when,
+    whenLoggedIn: loggedIn.when,
     languageRestored,
     waiting,
     requestsSent,
     stop() {
       stopped = true;
-      listeners.clear();
-      loggedInListeners.clear();
+      loaded.clear();
+      loggedIn.clear();
       stopReachability?.();
     },
   };
