@@ -16,7 +16,7 @@ import demoAccounts from '../../server/demo/accounts.json';
 
 const found = demoAccounts.find((a) => a.role === 'riding');
 if (!found) throw new Error('no demo account "riding"');
-export const rider = found;
+const rider = found;
 const heading = `${upper(rider.name)} ${upper(rider.surname)}`;
 
 export interface Run {
