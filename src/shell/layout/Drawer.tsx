@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { MotionView } from '../../platform/motion';
 
 import { DrawerMotion, MAX_DIM, type DrawerMotionProps } from './DrawerMotion';
 
@@ -97,9 +99,7 @@ export function Drawer(props: DrawerProps) {
 
   return (
     <View ref={rootRef} style={styles.fill} {...motion.panHandlers}>
-      <Animated.View
-        style={[styles.fill, { transform: [{ translateX: motion.interpolate([0, -drawerWidth]) }] }]}
-      >
+      <MotionView progress={motion.progress} translateX={[0, -drawerWidth]} style={styles.fill}>
         {/* While the menu is open the screen behind it is out of reach, for screen readers too. */}
         <View
           ref={screenRef}
@@ -110,9 +110,11 @@ export function Drawer(props: DrawerProps) {
         >
           {children}
         </View>
-        <Animated.View
+        <MotionView
+          progress={motion.progress}
+          opacity={[0, MAX_DIM]}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.dim, { opacity: motion.interpolate([0, MAX_DIM]) }]}
+          style={[StyleSheet.absoluteFill, styles.dim]}
         />
         {open && (
           <Pressable
@@ -123,21 +125,18 @@ export function Drawer(props: DrawerProps) {
             testID="drawer-scrim"
           />
         )}
-      </Animated.View>
+      </MotionView>
       {enabled && (
-        <Animated.View
+        <MotionView
           ref={drawerRef}
+          progress={motion.progress}
+          translateX={[drawerWidth, 0]}
           tabIndex={-1}
-          style={[
-            styles.drawer,
-            { width: drawerWidth, transform: [{ translateX: motion.interpolate([drawerWidth, 0]) }] },
-            drawerStyle,
-            !shown && styles.hidden,
-          ]}
+          style={[styles.drawer, { width: drawerWidth }, drawerStyle, !shown && styles.hidden]}
           testID="side-menu-drawer"
         >
           {content}
-        </Animated.View>
+        </MotionView>
       )}
     </View>
   );

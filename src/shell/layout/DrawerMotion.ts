@@ -1,4 +1,6 @@
-import { Animated, Easing, PanResponder, Platform, type GestureResponderEvent } from 'react-native';
+import { PanResponder, type GestureResponderEvent } from 'react-native';
+
+import { createProgress, type Progress } from '../../platform/motion';
 
 export interface DrawerMotionProps {
   open: boolean;
@@ -13,8 +15,6 @@ const DURATION_MS = 220;
 /** A swipe that opens the drawer starts in this rightmost part of the screen. */
 export const EDGE_FRACTION = 0.15;
 export const MAX_DIM = 0.5;
-// The native driver animates off the JS thread; the web has none.
-const useNativeDriver = Platform.OS !== 'web';
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -27,7 +27,7 @@ const sideways = (dx: number, dy: number) => Math.abs(dx) > HORIZONTAL_RATIO * M
  * and the animation that settles it. Made once per drawer; `update` hands it the latest props.
  */
 export class DrawerMotion {
-  readonly progress: Animated.Value;
+  readonly progress: Progress;
   readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
   private props: DrawerMotionProps;
   private start = 0;
@@ -39,7 +39,7 @@ export class DrawerMotion {
     private readonly onVisible: (visible: boolean) => void,
   ) {
     this.props = props;
-    this.progress = new Animated.Value(props.open ? 1 : 0);
+    this.progress = createProgress(props.open ? 1 : 0);
     // The gesture's own distances come from where the finger went down: the toolkit's running
     // sums (dx, x0) are not reliable until a responder has been granted.
     const distance = (event: GestureResponderEvent) => ({
@@ -56,12 +56,12 @@ export class DrawerMotion {
         return Math.abs(dx) > 10 && this.isSwipe(this.touchStart.x, dx, dy);
       },
       onPanResponderGrant: () => {
-        this.progress.stopAnimation();
+        this.progress.stop();
         this.start = this.props.open ? 1 : 0;
         this.onVisible(true);
       },
       onPanResponderMove: (event) => {
-        this.progress.setValue(this.reached(distance(event).dx));
+        this.progress.set(this.reached(distance(event).dx));
       },
       onPanResponderRelease: (event, g) => {
         const reached = this.reached(distance(event).dx);
@@ -99,21 +99,12 @@ export class DrawerMotion {
 
   /** Animates to open or shut; a drawer moved by hand then reports it, so the flag follows. */
   settle(toOpen: boolean): void {
-    Animated.timing(this.progress, {
-      toValue: toOpen ? 1 : 0,
-      duration: DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start(({ finished }) => {
+    this.progress.easeTo(toOpen ? 1 : 0, DURATION_MS, (finished) => {
       if (!finished) return;
       if (!toOpen) this.onVisible(false);
       const { open, onOpen, onClose } = this.props;
       if (toOpen && !open) onOpen();
       if (!toOpen && open) onClose();
     });
-  }
-
-  interpolate(outputRange: [number, number]): Animated.AnimatedInterpolation<number> {
-    return this.progress.interpolate({ inputRange: [0, 1], outputRange });
   }
 }
