@@ -1,5 +1,5 @@
-// Font files are bundled assets: the bundler hands over a module id.
+// Font files are bundled assets: a module id on the phones, the file's address on the web.
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import type { Log } from '../log/types';
 import { FontFamilies } from './families';
+import { fontIsLoaded, loadFontFiles } from './fontLoader';
 
 export { FontFamilies } from './families';
 
@@ -24,7 +24,7 @@ let loading: Promise<void> | undefined;
 
 /** Registers the bundled fonts under their family names (once; later calls share the first). */
 export function loadFonts(): Promise<void> {
-  loading ??= Font.loadAsync(FONT_FILES).catch((error: unknown) => {
+  loading ??= loadFontFiles(FONT_FILES).catch((error: unknown) => {
     loading = undefined; // a later call may try again
     throw error;
   });
@@ -32,7 +32,7 @@ export function loadFonts(): Promise<void> {
 }
 
 export function fontsLoaded(): boolean {
-  return Object.keys(FONT_FILES).every((family) => Font.isLoaded(family));
+  return Object.keys(FONT_FILES).every(fontIsLoaded);
 }
 
 /**
