@@ -23,8 +23,6 @@ started.waiting
       undefined,
       (error: unknown) => services.log.error('loading the app failed, trying again', error),
     );
-    // While LOGIN and the chunk are on their way.
-    setTimeout(prepareOperatorClock, 0);
     return root;
   })
   // Drawn once the start-up's requests are all on their way: drawing is work that would hold up
@@ -34,5 +32,10 @@ started.waiting
     await started.requestsSent;
     return root;
   })
-  .then(({ drawApp }) => drawApp(services, started))
+  .then(({ drawApp }) => {
+    drawApp(services, started);
+    // The time-zone formatter of the ride clock is slow to make on a slow phone, and no time is
+    // shown before the loads are in: it is made while they are on their way.
+    setTimeout(prepareOperatorClock, 0);
+  })
   .catch((error: unknown) => services.log.error('drawing the app failed', error));
