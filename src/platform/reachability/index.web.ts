@@ -1,22 +1,28 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { createInteractions } from '../interactions';
 import { createNetInfoReachability } from './netInfoReachability';
 import type { Reachability } from './types';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 
 /**
- * NetInfo, as on native, but its module (which loads react-native-web) is loaded on first use: the
- * start-up asks for the connection type only once the first screen is up, and the module stays
- * off the way to the first request. Its periodic internet probe is off.
+ * NetInfo, as on native, but its module is a chunk of its own, fetched on first use once the
+ * frame being drawn then is painted: the start-up asks for the connection type as the first screen
+ * replaces the loading indicator, and the chunk would otherwise come between the two. Its periodic
+ * internet probe is off.
  */
 export function createReachability(): Reachability {
   let loading: Promise<NetInfoModule> | undefined;
+  const interactions = createInteractions();
   const netInfo = () => {
-    loading ??= import('@react-native-community/netinfo').then(({ default: module }) => {
-      module.configure({ reachabilityShouldRun: () => false });
-      return module;
-    });
+    loading ??= interactions
+      .afterInteractions()
+      .then(() => import('@react-native-community/netinfo'))
+      .then(({ default: module }) => {
+        module.configure({ reachabilityShouldRun: () => false });
+        return module;
+      });
     return loading;
   };
   return createNetInfoReachability({
