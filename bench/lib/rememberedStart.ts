@@ -52,6 +52,9 @@ const watchForDashboard = (name: string) => `
         window.dashboardSeen = true;
         observer.disconnect();
         requestAnimationFrame(() => {
+          // A task run after this callback runs after the frame's paint: what started before it
+          // could have held the frame up, what starts after it cannot.
+          window.dashboardFrameAt = performance.now();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             window.dashboardDrawnAt = performance.now();
@@ -158,10 +161,11 @@ async function startIn(
     const exchanges = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('/mobile.php')) as PerformanceResourceTiming[];
-    const drawn = (window as unknown as { dashboardDrawnAt: number }).dashboardDrawnAt;
+    const marks = window as unknown as { dashboardDrawnAt: number; dashboardFrameAt: number };
+    const drawn = marks.dashboardDrawnAt;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime < drawn)
+      .filter((e) => e.name.endsWith('.js') && e.startTime < marks.dashboardFrameAt)
       .map((e) => new URL(e.name).pathname);
     return {
       drawn,
