@@ -55,12 +55,19 @@ const watchForDashboard = (name: string) => `
           // A task run after this callback runs after the frame's paint: what started before it
           // could have held the frame up, what starts after it cannot.
           window.dashboardFrameAt = performance.now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+          // The first task after the paint: a task of the highest priority, so that work the
+          // page queued before the frame (its effects) does not count as drawing time.
+          const painted = () => {
             window.dashboardDrawnAt = performance.now();
             console.info(${JSON.stringify(DRAWN_SIGNAL)});
           };
-          channel.port2.postMessage(0);
+          if (window.scheduler && window.scheduler.postTask) {
+            window.scheduler.postTask(painted, { priority: 'user-blocking' });
+          } else {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = painted;
+            channel.port2.postMessage(0);
+          }
         });
       }
     });
