@@ -1,4 +1,11 @@
-import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
-/** Draws the app's root component into the page (or the phone's window). */
-export const drawRoot = registerRootComponent;
+/**
+ * Draws the app's root component into the page's root element: the web entry's way in (the
+ * phones' entry registers the app itself).
+ */
+export function drawRoot(component: ComponentType): void {
+  AppRegistry.registerComponent('main', () => component);
+  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+}

@@ -1,8 +1,0 @@
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
-
-/** Draws the app's root component into the page's root element. */
-export function drawRoot(component: ComponentType): void {
-  AppRegistry.registerComponent('main', () => component);
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
-}
