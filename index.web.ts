@@ -4,7 +4,6 @@
 // The page's own start screen shows until the root is drawn. Native entries register the app at
 // once (index.ts).
 import { installChunkLoader } from './src/platform/chunkLoader/installChunkLoader';
-import { prepareOperatorClock } from './src/core/rides/rideClock';
 import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/app/createAppServices';
 import { keepTrying } from './src/app/keepTrying';
@@ -34,8 +33,5 @@ started.waiting
   })
   .then(({ drawApp }) => {
     drawApp(services, started);
-    // The time-zone formatter of the ride clock is slow to make on a slow phone, and no time is
-    // shown before the loads are in: it is made while they are on their way.
-    setTimeout(prepareOperatorClock, 0);
   })
   .catch((error: unknown) => services.log.error('drawing the app failed', error));

@@ -3,6 +3,7 @@
  * its operator's wall-clock time ("2026-12-23 17:05:09"). Nothing here reads the clock: the view
  * hands in `now`, so it can tick while the rules stay testable.
  */
+import { operatorOffset } from './operatorOffset';
 
 /** The operator's time zone: the server's times are its wall-clock times. */
 export const OPERATOR_TIME_ZONE = 'Europe/Warsaw';
@@ -35,16 +36,20 @@ function formatIn(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
-/**
- * Makes the operator's clock ready before a screen first needs it: the first formatter with a time
- * zone takes tens of milliseconds on a phone, better spent while the start waits on the network.
- */
-export function prepareOperatorClock(): void {
-  wallTimeIn(0, OPERATOR_TIME_ZONE);
-}
-
 /** The wall-clock time of an instant in a zone, or undefined where the platform does not know the zone. */
 function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
+  const offset = timeZone === OPERATOR_TIME_ZONE ? operatorOffset(instant) : undefined;
+  if (offset !== undefined) {
+    const wall = new Date(instant + offset);
+    return [
+      wall.getUTCFullYear(),
+      wall.getUTCMonth(),
+      wall.getUTCDate(),
+      wall.getUTCHours(),
+      wall.getUTCMinutes(),
+      wall.getUTCSeconds(),
+    ];
+  }
   try {
     const parts: Record<string, number> = {};
     for (const part of formatIn(timeZone).formatToParts(new Date(instant)))
