@@ -3,8 +3,9 @@
 // window, at full speed and at a 4x CPU slowdown. Each start is a new tab: of a browser profile
 // that holds the login, the HTTP and compiled-code caches and the service worker (a rider's phone),
 // and of the same profile with its caches and service worker cleared (a first visit's caches,
-// the login kept). The floor is two
-// round trips (LOGIN, then the six loads together). The server's own compute on that path (its
+// the login kept). The floor is two round trips (LOGIN, then the six loads together); a page with
+// no app that makes the same round trips and shows one heading is timed beside it, in the same
+// profile, to tell the browser's own part from the app's. The server's own compute on the path (its
 // time per request less the added delay) is reported apart, and the client's part is what
 // remains. A fresh web export is built first. RUNS (9) and RATES ("1,4") set the runs per rate
 // and the CPU slowdowns, e.g. `RUNS=25 RATES=4 npm run bench:startup:browser`.
@@ -12,6 +13,7 @@ import { rmSync } from 'node:fs';
 
 import { startServer } from '../server/app';
 import { TEST_HASH_COST } from '../server/testServer';
+import { bareStartPage } from './lib/barePage';
 import { exportWeb } from './lib/exportWeb';
 import { oneStart, rememberedProfile, scriptWeight, type Run } from './lib/rememberedStart';
 
@@ -54,6 +56,7 @@ async function main() {
       .filter((line) => line.startsWith('POST /mobile.php '))
       .map((line) => Number(/ ([\d.]+)ms$/.exec(line)?.[1] ?? NaN));
   const phone = await rememberedProfile(server.url);
+  const bare = await bareStartPage(REPLY_DELAY_MS);
   try {
     console.log(
       `remembered start in chromium, reply delay ${REPLY_DELAY_MS} ms, ${RUNS} runs each, floor ${FLOOR_MS} ms`,
@@ -62,9 +65,19 @@ async function main() {
       const start = (cold: boolean) =>
         oneStart(phone.context, rate, server.url, serverTimes, { cold, replyDelayMs: REPLY_DELAY_MS });
       await start(false); // fills the caches
+      // A bare page's start after each of the app's, so that the machine's drift touches both.
       const cached: Run[] = [];
-      for (let i = 0; i < RUNS; i += 1) cached.push(await start(false));
+      const bareRuns: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        cached.push(await start(false));
+        bareRuns.push(await bare.start(phone.context, rate));
+      }
       report('new tab, cached profile', rate, cached);
+      const bareTotal = median(bareRuns);
+      console.log(
+        `  a page with no app making the same round trips: median ${bareTotal.toFixed(0)} ms = ${(bareTotal / FLOOR_MS).toFixed(2)} x the floor; ` +
+          `the app's start is ${(median(cached.map((r) => r.total)) / bareTotal).toFixed(2)} x that page's`,
+      );
 
       const cold: Run[] = [];
       for (let i = 0; i < RUNS; i += 1) cold.push(await start(true));
@@ -72,6 +85,7 @@ async function main() {
       console.log(`  ${scriptWeight(webRoot, cold)}`);
     }
   } finally {
+    await bare.close();
     await phone.close();
     await server.close();
     rmSync(webRoot, { recursive: true, force: true });
