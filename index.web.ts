@@ -31,7 +31,5 @@ started.waiting
     await started.requestsSent;
     return root;
   })
-  .then(({ drawApp }) => {
-    drawApp(services, started);
-  })
+  .then(({ drawApp }) => drawApp(services, started))
   .catch((error: unknown) => services.log.error('drawing the app failed', error));
