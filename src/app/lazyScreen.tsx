@@ -1,5 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react';
 
+import { onceUntilFailed } from '../platform/async/onceUntilFailed';
 import { keepTrying, RETRY_MS } from './keepTrying';
 
 /** A screen whose code is a chunk of its own, fetched when first shown or when preloaded. */
@@ -19,20 +20,12 @@ export function lazyScreen<P extends object>(
   retryMs = RETRY_MS,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const loadOnce = onceUntilFailed(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   const Suspending = lazy(() => keepTrying(loadOnce, retryMs).then((component) => ({ default: component })));
 
   function Screen(props: P) {

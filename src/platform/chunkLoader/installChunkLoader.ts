@@ -2,6 +2,7 @@
 // request leaves sooner: the chunk of code the later chunks share is preloaded but run here, with
 // the first later chunk (see scripts/export-web.mjs). Without it (a development server), the page
 // runs the shared chunk itself, and a later chunk is handed over once the page's scripts have run.
+import { onceUntilFailed } from '../async/onceUntilFailed';
 import './expoChunkLoader';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -18,21 +19,19 @@ function pageScriptsRun(): Promise<void> {
 
 /** Runs the preloaded shared chunk once; a failed fetch is asked for again by the next call. */
 function sharedChunk(href: string): () => Promise<void> {
-  let running: Promise<void> | undefined;
-  return () => {
-    running ??= new Promise<void>((resolve, reject) => {
-      const script = document.createElement('script');
-      script.src = href;
-      script.onload = () => resolve();
-      script.onerror = () => {
-        script.remove();
-        running = undefined;
-        reject(new Error(`the shared chunk ${href} did not load`));
-      };
-      document.head.appendChild(script);
-    });
-    return running;
-  };
+  return onceUntilFailed(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const script = document.createElement('script');
+        script.src = href;
+        script.onload = () => resolve();
+        script.onerror = () => {
+          script.remove();
+          reject(new Error(`the shared chunk ${href} did not load`));
+        };
+        document.head.appendChild(script);
+      }),
+  );
 }
 
 export function installChunkLoader(): void {

@@ -3,6 +3,7 @@ import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Reg
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
 import { useEffect, useState } from 'react';
 
+import { onceUntilFailed } from '../async/onceUntilFailed';
 import type { Log } from '../log/types';
 import { FontFamilies } from './families';
 import { fontIsLoaded, loadFontFiles } from './fontLoader';
@@ -20,16 +21,8 @@ const FONT_FILES = {
 // fonts still take over once they arrive (at once on the web, from the next draw on a phone).
 export const FONT_WAIT_LIMIT_MS = 4000;
 
-let loading: Promise<void> | undefined;
-
 /** Registers the bundled fonts under their family names (once; later calls share the first). */
-export function loadFonts(): Promise<void> {
-  loading ??= loadFontFiles(FONT_FILES).catch((error: unknown) => {
-    loading = undefined; // a later call may try again
-    throw error;
-  });
-  return loading;
-}
+export const loadFonts: () => Promise<void> = onceUntilFailed(() => loadFontFiles(FONT_FILES));
 
 export function fontsLoaded(): boolean {
   return Object.keys(FONT_FILES).every(fontIsLoaded);

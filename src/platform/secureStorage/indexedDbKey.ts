@@ -1,3 +1,5 @@
+import { onceUntilFailed } from '../async/onceUntilFailed';
+
 const DATABASE = 'tarnel-keys';
 const STORE = 'keys';
 const ENTRY = 'secure-storage';
@@ -43,8 +45,7 @@ function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
  * tries again.
  */
 export function indexedDbKey(idb: IDBFactory, subtle: SubtleCrypto): () => Promise<CryptoKey> {
-  let key: Promise<CryptoKey> | undefined;
-  const load = async () => {
+  return onceUntilFailed(async () => {
     const db = await openDatabase(idb);
     try {
       const stored = await storedKey(db);
@@ -55,12 +56,5 @@ export function indexedDbKey(idb: IDBFactory, subtle: SubtleCrypto): () => Promi
     } finally {
       db.close();
     }
-  };
-  return () => {
-    key ??= load().catch((error: unknown) => {
-      key = undefined;
-      throw error;
-    });
-    return key;
-  };
+  });
 }
