@@ -162,6 +162,22 @@ describe('ReminderKeeper', () => {
     expect(store.getState().reminders.notice).toBeUndefined();
   });
 
+  it('keeps the ride’s reminders and its end notice while another page of the history is read', async () => {
+    const { services, store } = keeperOn('android');
+    loadOrders(store, runningOrder());
+    await settle();
+    // Page 2 holds older, finished rides: it says nothing of the running one.
+    store.dispatch(setRentHistory({ orders: [{ orders_id: 3, status: 1 }], max_pages: 2 }, 2, 'pl'));
+    await settle();
+    expect(scheduledMinutes(services)).toEqual([18, 58, 118, 178]);
+    expect(store.getState().reminders.notice).toBeUndefined();
+    // Back on the first page, the ride shows as ended: that is told once.
+    loadOrders(store, { ...runningOrder(), status: 1, stations_end: 'Rynek', cost: '0.00' });
+    await settle();
+    expect(services.reminders.scheduled).toEqual([]);
+    expect(store.getState().reminders.notice).toMatchObject({ kind: 'rideEnded', station: 'Rynek' });
+  });
+
   it('says nothing of a ride that is not in the history any more, nor of one that never ran', async () => {
     const { store } = keeperOn('android');
     loadOrders(store, { ...runningOrder(), status: 1 });
