@@ -186,3 +186,40 @@ describe('ReminderKeeper', () => {
     expect(store.getState().reminders.notice).toBeUndefined();
   });
 });
+
+describe('a ride whose start lies far ahead (a server clock far off)', () => {
+  beforeEach(() => jest.useFakeTimers({ now: t + min }));
+  afterEach(() => jest.useRealTimers());
+  const day = 24 * 60 * min;
+
+  it('40 days ahead: its first reminder comes at its time, none before, though the wait is past a timer’s reach', async () => {
+    const { services, store } = keeperOn('web');
+    const far = t + 40 * day;
+    loadOrders(store, runningOrder('2027-02-03 10:00:00'));
+    await settle();
+    const first = far + 18 * min;
+    await jest.advanceTimersByTimeAsync(first - Date.now() - 1);
+    expect(store.getState().reminders.notice).toBeUndefined();
+    expect(services.reminders.presented).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().reminders.notice).toMatchObject({ kind: 'bandSoon', band: 20 });
+    expect(services.reminders.presented).toHaveLength(1);
+  });
+
+  it.each(['web', 'android'] as const)(
+    'in the year 2999 on %s: nothing is scheduled, and the debug log says why',
+    async (platform) => {
+      const { services, store } = keeperOn(platform);
+      loadOrders(store, runningOrder('2999-12-25 10:00:00'));
+      store.dispatch(
+        setActiveReservations([{ bikes_number: '1203', reservations_start: '2999-12-25 10:00:00' }]),
+      );
+      await settle();
+      await jest.advanceTimersByTimeAsync(30 * day);
+      expect(store.getState().reminders.notice).toBeUndefined();
+      expect(services.reminders.presented).toEqual([]);
+      expect(services.reminders.scheduled).toEqual([]);
+      expect(services.log.debugs).toContainEqual(expect.stringMatching(/^reminders: 6 .*not scheduled/));
+    },
+  );
+});
