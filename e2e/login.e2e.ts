@@ -1,6 +1,6 @@
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
-import { recordCommands } from './fixtures/commands';
+import { commandOf, recordCommands } from './fixtures/commands';
 import { chooseTown, loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { menuButton } from './fixtures/topBar';
@@ -87,6 +87,26 @@ test('not remembered, a reload starts on the login screen with the fields empty'
   await expect(form.phone).toHaveValue('');
   await expect(form.pin).toHaveValue('');
   await expect(form.rememberMe).not.toBeChecked();
+  await expect(menuButton(page)).toHaveCount(0);
+});
+
+test('not remembered, the next person who reloads on the registration screen is not let into the account', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  const sent = recordCommands(page);
+  const prefixes = page.waitForResponse((r) => commandOf(r.request()) === '16');
+  await page.goto(`${appUrl}/register`);
+  await prefixes;
+  // The session check would follow the tokenless reply at once: let the page's traffic run out.
+  await page.waitForLoadState('networkidle');
+  expect(sent).toContain('16');
+  expect(sent.filter((code) => code === '1')).toEqual([]);
+  await expect(page.getByRole('button', { name: upper(pl.REGISTER), exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(menuButton(page)).toHaveCount(0);
 });
 

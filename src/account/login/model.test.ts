@@ -1,3 +1,6 @@
+import { AccountKeeper } from '../../core/offline/AccountKeeper';
+import { loadPersistedSettings } from '../../core/protocol/loadPersistedSettings';
+import { logout } from '../../core/protocol/logout';
 import { getLocationsAction, setCity } from '../../core/store/actions';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { ScriptedHttp } from '../../platform/http/memory';
@@ -163,6 +166,43 @@ describe('the login run', () => {
     void logIn(ios);
     await settle();
     expect([ios.model.getState().authenticating, ios.model.showsOverlay]).toEqual([true, false]);
+  });
+});
+
+describe('the kept account after a login by hand', () => {
+  const RIDING = {
+    GET_RENT_HISTORY: {
+      authorization: true,
+      max_pages: 1,
+      orders: [{ orders_id: 9, status: 0, orders_start: '2026-12-25 10:00:00', bikes_code: '4821' }],
+    },
+  };
+
+  // The device's last start was a remembered rider's, who logged out; the next one decides anew.
+  it.each([
+    ['is kept for a rider who asks to be remembered', true],
+    ['is never written for one who does not, and the earlier rider’s goes', false],
+  ])('%s', async (_case, rememberMe) => {
+    const screen = loginScreen(RIDING, {
+      storage: { rememberMe: 'true' },
+      secure: { login: '600100999', pin: '1111', keptAccount: '{"format":1,"login":"600100999"}' },
+    });
+    await screen.store.dispatch(loadPersistedSettings());
+    new AccountKeeper(screen.store, screen.services).start();
+    await screen.store.dispatch(logout());
+    const kept: string[] = [];
+    const { secureStorage } = screen.services;
+    const setItem = secureStorage.setItem.bind(secureStorage);
+    secureStorage.setItem = (key, value) => {
+      if (key === 'keptAccount') kept.push(value);
+      return setItem(key, value);
+    };
+    screen.model.setRememberMe(rememberMe);
+    await logIn(screen);
+    expect(kept.map((text) => (JSON.parse(text) as { login: string }).login)).toEqual(
+      rememberMe ? ['500600700'] : [],
+    );
+    expect(secureStorage.entries.has('keptAccount')).toBe(rememberMe);
   });
 });
 

@@ -10,7 +10,7 @@ import { login as loginOperation } from '../../core/protocol/login';
 import { STORAGE_KEYS } from '../../core/protocol/persisted';
 import { rememberUser } from '../../core/protocol/rememberUser';
 import { ScreenModel } from '../../core/ScreenModel';
-import { setCity, setLogin, setPin, type CityId } from '../../core/store/actions';
+import { setCity, setLogin, setPin, setRememberMe, type CityId } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { CityPreselection } from '../town-picker/cityPicker';
@@ -139,6 +139,8 @@ export class LoginModel extends ScreenModel<LoginState> {
       this.preselection.chooseNow();
       dispatch(setLogin(login));
       dispatch(setPin(pin));
+      // Known from the login on, before the loads: the kept account follows this rider's choice.
+      dispatch(setRememberMe(rememberMe));
       const accepted = await dispatch(loginOperation());
       if (!accepted) {
         this.set({ authenticating: false });

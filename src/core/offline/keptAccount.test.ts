@@ -6,10 +6,12 @@ import {
   setActiveReservations,
   setAuthorization,
   setLogin,
+  setRememberMe,
   setRentHistory,
   setUserData,
 } from '../store/actions';
 import { configureStore } from '../store/configureStore';
+import type { AppStore } from '../store/types';
 import { byCommand, settle } from '../testing/scripted';
 import { AccountKeeper } from './AccountKeeper';
 import { decodeKeptAccount, encodeKeptAccount, type KeptAccount } from './keptAccount';
@@ -44,41 +46,74 @@ describe('the kept account', () => {
 });
 
 describe('AccountKeeper', () => {
-  it('keeps the account once the rental history is in, for the logged-in rider, and logout removes it', async () => {
-    const services = createMemoryServices({ now: () => NOW });
-    const { store, env } = configureStore(services);
-    new AccountKeeper(store, services).start();
+  const RIDE_ORDER = {
+    orders_id: 1,
+    status: 0,
+    stations_start: 'Rynek',
+    orders_start: '2026-12-25 13:50:00',
+    bikes_code: '4821',
+  };
+  const USER = { name: 'Ala', surname: 'Nowak', balance: '20.00', bikes: '1210' };
+
+  function keeper(secure: Record<string, string> = {}) {
+    const services = createMemoryServices({ now: () => NOW, secure });
+    const app = configureStore(services);
+    new AccountKeeper(app.store, services).start();
+    return { ...app, services, kept: () => services.secureStorage.entries.get('keptAccount') ?? null };
+  }
+
+  /** A login of the rider and the loads that follow it, as the login screen dispatches them. */
+  function logInAndLoad(store: AppStore, rememberMe: boolean) {
     store.dispatch(setLogin('600100200'));
+    store.dispatch(setRememberMe(rememberMe));
     store.dispatch(setAuthorization(true));
-    store.dispatch(setUserData({ name: 'Ala', surname: 'Nowak', balance: '20.00', bikes: '1210' }));
+    store.dispatch(setUserData(USER));
+    store.dispatch(setRentHistory({ orders: [RIDE_ORDER], max_pages: 3 }, 1));
+    store.dispatch(setActiveReservations([]));
+  }
+
+  it('keeps the account once the rental history’s first page is in, for a remembered rider, and logout removes it', async () => {
+    const { store, env, services, kept } = keeper();
+    store.dispatch(setLogin('600100200'));
+    store.dispatch(setRememberMe(true));
+    store.dispatch(setAuthorization(true));
+    store.dispatch(setUserData(USER));
     await settle();
     // Whether a ride runs is not known yet: nothing is kept that could overwrite a kept ride.
     expect(services.secureStorage.entries.has('keptAccount')).toBe(false);
 
-    store.dispatch(
-      setRentHistory(
-        {
-          orders: [
-            {
-              orders_id: 1,
-              status: 0,
-              stations_start: 'Rynek',
-              orders_start: '2026-12-25 13:50:00',
-              bikes_code: '4821',
-            },
-          ],
-        },
-        1,
-      ),
-    );
+    store.dispatch(setRentHistory({ orders: [RIDE_ORDER], max_pages: 3 }, 1));
     store.dispatch(setActiveReservations([]));
     await settle();
-    const text = services.secureStorage.entries.get('keptAccount') ?? null;
-    expect(decodeKeptAccount(text, '600100200', NOW)).toEqual({ ...KEPT, at: NOW });
+    expect(decodeKeptAccount(kept(), '600100200', NOW)).toEqual({ ...KEPT, at: NOW });
+
+    // Another page does not show the running ride: what it holds must not overwrite the kept one.
+    store.dispatch(setRentHistory({ orders: [{ orders_id: 0, status: 1 }], max_pages: 3 }, 2));
+    store.dispatch(setUserData({ ...USER, balance: '18.00' }));
+    await settle();
+    expect(decodeKeptAccount(kept(), '600100200', NOW)).toEqual({ ...KEPT, at: NOW });
 
     await env.dispatch(logout());
     await settle();
     expect(services.secureStorage.entries.has('keptAccount')).toBe(false);
+  });
+
+  it('writes it anew after a logout and a new login, though nothing of the account changed', async () => {
+    const { store, env, kept } = keeper();
+    logInAndLoad(store, true);
+    await settle();
+    await env.dispatch(logout());
+    await settle();
+    logInAndLoad(store, true);
+    await settle();
+    expect(decodeKeptAccount(kept(), '600100200', NOW)).toEqual({ ...KEPT, at: NOW });
+  });
+
+  it('keeps nothing for a rider who did not ask to be remembered, and removes what an earlier one left', async () => {
+    const { store, kept } = keeper({ keptAccount: encodeKeptAccount({ ...KEPT, login: '600100999' }) });
+    logInAndLoad(store, false);
+    await settle();
+    expect(kept()).toBeNull();
   });
 });
 

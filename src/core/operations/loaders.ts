@@ -33,28 +33,45 @@ export function getUserData(): AppThunk<Promise<boolean>> {
   };
 }
 
+/** How a history page is stored. */
+export interface PageLoad {
+  /**
+   * Stores the reply only while the state tree still holds that page when it comes: a reload in
+   * the background must not move a history view off the page the rider reads.
+   */
+  onlyOverHeldPage?: boolean;
+}
+
 /** One page of the payment history, replacing the stored page. */
-export function getPaymentHistory(page = 1): AppThunk<Promise<boolean>> {
+export function getPaymentHistory(
+  page = 1,
+  { onlyOverHeldPage = false }: PageLoad = {},
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const language = getState().app.language;
     const reply = await dispatch(
       requestReply({ command: COMMANDS.GET_PAYMENT_HISTORY, page }, 'GET_PAYMENT_HISTORY'),
     );
     const authorized = isAuthorized(reply);
-    if (authorized) dispatch(setPaymentHistory(reply, page, language));
+    const held = !onlyOverHeldPage || getState().user.paymentHistory.page === page;
+    if (authorized && held) dispatch(setPaymentHistory(reply, page, language));
     return authorized;
   };
 }
 
 /** One page of the rental history, replacing the stored page. */
-export function getRentHistory(page = 1): AppThunk<Promise<boolean>> {
+export function getRentHistory(
+  page = 1,
+  { onlyOverHeldPage = false }: PageLoad = {},
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const language = getState().app.language;
     const reply = await dispatch(
       requestReply({ command: COMMANDS.GET_RENT_HISTORY, page }, 'GET_RENT_HISTORY'),
     );
     const authorized = isAuthorized(reply);
-    if (authorized) dispatch(setRentHistory(reply, page, language));
+    const held = !onlyOverHeldPage || getState().user.rentHistory.page === page;
+    if (authorized && held) dispatch(setRentHistory(reply, page, language));
     return authorized;
   };
 }

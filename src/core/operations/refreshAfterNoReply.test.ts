@@ -1,5 +1,8 @@
-import { setAuthorization } from '../store/actions';
+import { ScriptedHttp } from '../../platform/http/memory';
+import { logout } from '../protocol/logout';
+import { setAuthorization, setPaymentHistory, setRentHistory } from '../store/actions';
 import { commandsSent, scriptedApp } from '../testing/scripted';
+import { getRentHistory } from './loaders';
 import { OUTCOME_RETRY_MS, refreshAfterNoReply } from './refreshAfterNoReply';
 
 const RIDING = { authorization: true, name: 'Ala', bikes: '1001', balance: '20.00' };
@@ -69,5 +72,76 @@ describe('learning the outcome of a command that got no reply', () => {
     await reachable.store.dispatch(refreshAfterNoReply());
     await jest.advanceTimersByTimeAsync(120_000);
     expect(reachable.userLoads()).toBe(1);
+  });
+});
+
+describe('the follow-up of a lost reply ends with the session', () => {
+  it.each([
+    ['between two tries', false],
+    ['during the first reload', true],
+  ])('a logout %s ends the tries', async (_case, duringFirst) => {
+    const app = outOfReach();
+    const first = app.store.dispatch(refreshAfterNoReply());
+    if (!duringFirst) await first;
+    await app.store.dispatch(logout());
+    await first;
+    const loads = app.userLoads();
+    await jest.advanceTimersByTimeAsync(120_000);
+    app.services.appFocus.bringToFront();
+    app.services.reachability.change('WIFI');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.userLoads()).toBe(loads);
+    expect(app.services.reachability.listenerCount).toBe(0);
+    expect(app.services.appFocus.listenerCount).toBe(0);
+  });
+
+  it('a follow-up after the logout of another is not shut out by it', async () => {
+    const app = outOfReach();
+    await app.store.dispatch(refreshAfterNoReply());
+    await app.store.dispatch(logout());
+    app.store.dispatch(setAuthorization(true));
+    await app.store.dispatch(refreshAfterNoReply());
+    const loads = app.userLoads();
+    await jest.advanceTimersByTimeAsync(OUTCOME_RETRY_MS[0]);
+    expect(app.userLoads()).toBe(loads + 1);
+  });
+});
+
+describe('the follow-up and a history view', () => {
+  const page = (name: string, n: number) => ({ authorization: true, max_pages: 3, [name]: [{ n }] });
+
+  it('leaves a history the rider reads on another page alone', async () => {
+    const app = scriptedApp({
+      GET_USER_DATA: RIDING,
+      GET_PAYMENT_HISTORY: page('payments', 1),
+      GET_RENT_HISTORY: page('orders', 1),
+    });
+    app.store.dispatch(setAuthorization(true));
+    app.store.dispatch(setRentHistory(page('orders', 3), 3));
+    app.store.dispatch(setPaymentHistory(page('payments', 2), 2));
+    await app.store.dispatch(refreshAfterNoReply());
+    expect(commandsSent(app.http)).toEqual(['GET_USER_DATA', 'GET_ACTIVE_RESERVATIONS']);
+    const { rentHistory, paymentHistory } = app.store.getState().user;
+    expect([rentHistory.page, rentHistory.orders]).toEqual([3, [{ n: 3 }]]);
+    expect([paymentHistory.page, paymentHistory.payments]).toEqual([2, [{ n: 2 }]]);
+  });
+
+  it('keeps the page the rider turned to while the first page was on its way', async () => {
+    let answer: () => void = () => undefined;
+    const app = scriptedApp({
+      GET_USER_DATA: RIDING,
+      GET_RENT_HISTORY: (req) =>
+        ScriptedHttp.field(req, 'page') === '1'
+          ? new Promise((resolve) => (answer = () => resolve(page('orders', 1))))
+          : page('orders', 2),
+    });
+    app.store.dispatch(setAuthorization(true));
+    const following = app.store.dispatch(refreshAfterNoReply());
+    await jest.advanceTimersByTimeAsync(0);
+    await app.store.dispatch(getRentHistory(2));
+    answer();
+    await following;
+    const { rentHistory } = app.store.getState().user;
+    expect([rentHistory.page, rentHistory.orders]).toEqual([2, [{ n: 2 }]]);
   });
 });

@@ -2,6 +2,7 @@ import { dropDrafts } from '../drafts';
 import { replace } from '../navigation/navigationActions';
 import { logoutAction, setPin, setTokenAction } from '../store/actions';
 import type { AppThunk } from '../store/types';
+import { tellLogout } from './logoutListeners';
 import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
 
 /**
@@ -13,6 +14,7 @@ import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
     dropDrafts(services);
+    tellLogout(services);
     dispatch(logoutAction());
     dispatch(setPin(''));
     dispatch(setTokenAction(''));

@@ -1,10 +1,10 @@
-import { setLogin, setPin, type CityId } from '../store/actions';
+import { setLogin, setPin, setRememberMe, type CityId } from '../store/actions';
 import type { AppThunk } from '../store/types';
 import { SECURE_KEYS, STORAGE_KEYS } from './persisted';
 
 /**
  * Persists the credentials and the remember-me choice, one write after the other; the choice
- * only decides whether the next start logs in by itself.
+ * decides whether the next start logs in by itself.
  */
 export function rememberUser(
   login: string,
@@ -21,5 +21,8 @@ export function rememberUser(
     await services.storage.setItem(STORAGE_KEYS.rememberMe, rememberMe === true ? 'true' : 'false');
     dispatch(setLogin(login));
     dispatch(setPin(pin));
+    // The state follows the choice, so that what outlives the session (the kept account, the
+    // phone number after a logout) is kept for this rider's choice, not the last start's.
+    dispatch(setRememberMe(rememberMe === true));
   };
 }

@@ -129,7 +129,7 @@ describe('request failures', () => {
 describe('background session check', () => {
   const remembered = {
     secure: { login: '600100200', pin: '1234', token: 'OLD' },
-    storage: { locationId: '1' },
+    storage: { locationId: '1', rememberMe: 'true' },
   };
 
   it('logs in again with the persisted credentials after an unauthorised reply; the caller keeps its reply', async () => {
@@ -164,26 +164,82 @@ describe('background session check', () => {
     expect(app.services.log.debugs).toContain('relogin true');
   });
 
+  // Only a session that existed is re-established: a rider who did not ask to be remembered leaves
+  // a login and PIN on the device, and the next person on it must not get into that account.
+  const persisted = { login: '600100200', pin: '1234', token: 'OLD' };
   it.each([
-    ['GET_LOCATIONS is answered', { secure: { login: '600100200' } }, COMMANDS.GET_LOCATIONS],
-    ['no login is persisted', { secure: { token: 'OLD' } }, COMMANDS.GET_USER_DATA],
-  ])('does nothing when %s', async (_case, options, command) => {
-    const app = scriptedApp({}, options);
-    await app.store.dispatch(request({ command }));
-    await settle();
-    expect(app.http.requests).toHaveLength(1);
-  });
+    ['a token command in an open session', true, COMMANDS.GET_USER_DATA, true, 'false', persisted],
+    ['a token command of a remembered rider', true, COMMANDS.GET_STATIONS, false, 'true', persisted],
+    [
+      'a token command with no session, not remembered',
+      false,
+      COMMANDS.GET_STATIONS,
+      false,
+      'false',
+      persisted,
+    ],
+    [
+      'a token command with no session and no choice stored',
+      false,
+      COMMANDS.GET_USER_DATA,
+      false,
+      null,
+      persisted,
+    ],
+    ['GET_TEL_PREFIXES', false, COMMANDS.GET_TEL_PREFIXES, true, 'true', persisted],
+    ['POST_REGISTER', false, COMMANDS.POST_REGISTER, true, 'true', persisted],
+    ['GET_LOCATIONS', false, COMMANDS.GET_LOCATIONS, true, 'true', persisted],
+    ['LOGIN', false, COMMANDS.LOGIN, true, 'true', persisted],
+    [
+      'a request that went without a token',
+      false,
+      COMMANDS.GET_USER_DATA,
+      true,
+      'true',
+      { login: '600100200', pin: '1' },
+    ],
+    ['no persisted login', false, COMMANDS.GET_USER_DATA, true, 'true', { pin: '1234', token: 'OLD' }],
+  ])(
+    'after %s: relogin %p',
+    async (_case, relogs, command, open, rememberMe, secure: Record<string, string>) => {
+      const storage: Record<string, string> = rememberMe === null ? {} : { rememberMe };
+      const app = scriptedApp({ LOGIN: { authorization: true, token: 'NEW' } }, { secure, storage });
+      app.store.dispatch({ type: 'SET_AUTHORIZATION', authorization: open });
+      await app.store.dispatch(request({ command }));
+      await settle();
+      expect(commandsSent(app.http).slice(1)).toEqual(relogs ? ['LOGIN'] : []);
+      // Nothing is taken from a rider whose session is not re-established.
+      expect(app.store.getState().auth.authorization).toBe(relogs || open);
+    },
+  );
 
   it.each([
-    ['GET_TEL_PREFIXES', COMMANDS.GET_TEL_PREFIXES],
-    ['POST_REGISTER', COMMANDS.POST_REGISTER],
-    ['LOGIN', COMMANDS.LOGIN],
-  ])('runs after a %s reply without authorization too', async (_name, command) => {
-    const app = scriptedApp({}, remembered);
-    await app.store.dispatch(request({ command }));
-    await settle();
-    expect(commandsSent(app.http).slice(1)).toEqual(['LOGIN']);
-  });
+    ['a transport failure', () => Promise.reject(new Error('network down'))],
+    ['"Access Denied"', { status: 200, text: 'Access Denied' }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])(
+    'tries again at the next unauthorised reply after a relogin that failed by %s',
+    async (_case, failure) => {
+      let logins = 0;
+      const app = scriptedApp(
+        {
+          LOGIN: () => {
+            logins += 1;
+            return logins === 1 ? (failure as never) : { authorization: true, token: 'NEW' };
+          },
+        },
+        remembered,
+      );
+      await app.store.dispatch(request({ command: COMMANDS.GET_USER_DATA }));
+      await settle();
+      expect(logins).toBe(1);
+      expect(app.store.getState().auth.authorization).toBe(false);
+      await app.store.dispatch(request({ command: COMMANDS.GET_STATIONS }));
+      await settle();
+      expect(logins).toBe(2);
+      expect(app.store.getState().auth).toMatchObject({ authorization: true, token: 'NEW' });
+    },
+  );
 
   it('returns a rider whom the guard sent to the login screen meanwhile to where they were', async () => {
     let releaseLogin: () => void = () => undefined;

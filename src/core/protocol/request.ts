@@ -14,6 +14,13 @@ export type RequestParams = { command: CommandCode } & Readonly<Record<string, P
 /** The token a request went out with; `none` for commands that carry no token field at all. */
 type SentToken = { kind: 'none' } | { kind: 'token'; value: string | null };
 
+/** What the session check needs to know of a request as it went out. */
+interface Sent {
+  token: SentToken;
+  /** A session was open when the request left. */
+  sessionOpen: boolean;
+}
+
 async function authenticationFields(
   command: number,
   state: RootState,
@@ -38,25 +45,38 @@ async function authenticationFields(
 // unauthorised replies sends one LOGIN and leaves one token, not a race of several.
 const reloginsInFlight = new WeakMap<Services, Promise<boolean>>();
 
+/**
+ * Whether an unauthorised reply may start a relogin. The relogin only re-establishes a session that
+ * existed: a request without a token (a login, the towns, the prefixes, a registration) proves no
+ * session, and on a shared device the persisted login of a rider who did not ask to be remembered
+ * must not open their account for the next person, who never had a session.
+ */
+async function mayRelogin(sent: Sent, services: Services): Promise<boolean> {
+  if (sent.token.kind !== 'token' || sent.token.value === null) return false;
+  if (sent.sessionOpen) return true;
+  return (await readPlain(services, STORAGE_KEYS.rememberMe)) === 'true';
+}
+
 async function sessionCheck(
-  command: number,
   reply: Reply,
-  sent: SentToken,
+  sent: Sent,
   dispatch: AppDispatch,
   services: Services,
 ): Promise<void> {
+  if (isAuthorized(reply) || !(await mayRelogin(sent, services))) return;
   const login = await readSecure(services, SECURE_KEYS.login);
-  if (!login || isAuthorized(reply) || command === COMMANDS.GET_LOCATIONS) return;
+  if (!login) return;
   let shared = reloginsInFlight.get(services);
-  if (!shared && sent.kind === 'token') {
+  if (!shared && sent.token.kind === 'token') {
     // A token replaced since this request went out means a newer session already answers for it.
     const current = await readSecure(services, SECURE_KEYS.token);
-    if (current !== sent.value) return;
+    if (current !== sent.token.value) return;
     shared = reloginsInFlight.get(services);
   }
   if (!shared) {
     dispatch(setAuthorization(false));
     const started = dispatch(relogin());
+    // Cleared however it ends: a failed exchange left in place would stand for every later check.
     const clear = () => {
       reloginsInFlight.delete(services);
     };
@@ -74,18 +94,20 @@ async function sessionCheck(
 /**
  * Sends one command with the authentication fields, the language and the API key. Completes with
  * the parsed reply, or with undefined when the exchange failed; it never completes with an error.
- * A reply without a true `authorization` while a login is persisted starts the background session
- * check, after the caller has its reply.
+ * A reply without a true `authorization` to a request that carried a token, sent in an open session
+ * or for a remembered rider, starts the background session check after the caller has its reply.
  */
 export function request(params: RequestParams): AppThunk<Promise<Reply | undefined>> {
   return async (dispatch, getState, services) => {
     const name = commandName(params.command);
     services.log.debug(`${name} request`);
     let reply: Reply | undefined;
-    let sent: SentToken = { kind: 'none' };
+    // Taken before any wait, so that a session that lapses meanwhile still counts as open.
+    const sessionOpen = getState().auth.authorization;
+    let sent: Sent = { token: { kind: 'none' }, sessionOpen };
     try {
       const auth = await authenticationFields(params.command, getState(), services);
-      sent = auth.sent;
+      sent = { token: auth.sent, sessionOpen };
       const body = buildBody(
         { ...auth.fields, languages: getState().app.language, ...params },
         services.config.apiKey,
@@ -99,7 +121,7 @@ export function request(params: RequestParams): AppThunk<Promise<Reply | undefin
     if (reply === undefined) return undefined;
     const answered = reply;
     setTimeout(() => {
-      sessionCheck(params.command, answered, sent, dispatch, services).catch((error: unknown) =>
+      sessionCheck(answered, sent, dispatch, services).catch((error: unknown) =>
         services.log.error('session check failed', error),
       );
     }, 0);

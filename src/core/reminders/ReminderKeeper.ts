@@ -9,7 +9,8 @@ import type { UserState } from '../store/reducers/user';
 import type { AppStore } from '../store/types';
 import { noticeText } from './noticeText';
 import type { Notice, Reminder } from './notices';
-import { remindedTimes, reminderSchedule, type RemindedTimes } from './reminderSchedule';
+import { REMINDER_HORIZON_MS, remindedTimes, reminderSchedule, type RemindedTimes } from './reminderSchedule';
+import { timerAt } from './timerAt';
 import { restoreRemindersSwitch } from './remindersSwitch';
 
 /**
@@ -19,7 +20,7 @@ import { restoreRemindersSwitch } from './remindersSwitch';
  * itself while it is open. Also tells the rider once when a load shows that the ride has ended.
  */
 export class ReminderKeeper {
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private timers: (() => void)[] = [];
   private scheduledKey: string | undefined;
   private ride: RemindedTimes['ride'];
   private permissionAsked = false;
@@ -70,7 +71,15 @@ export class ReminderKeeper {
     if (key === this.scheduledKey) return;
     this.scheduledKey = key;
     this.dropStaleNotice(times);
-    this.schedule(reminderSchedule(times, this.services.now()));
+    this.schedule(this.withinReach(reminderSchedule(times, this.services.now())));
+  }
+
+  private withinReach(reminders: readonly Reminder[]): Reminder[] {
+    const last = this.services.now() + REMINDER_HORIZON_MS;
+    const sane = reminders.filter((reminder) => reminder.at <= last);
+    const dropped = reminders.length - sane.length;
+    if (dropped > 0) this.services.log.debug(`reminders: ${dropped} due over a year ahead, not scheduled`);
+    return sane;
   }
 
   private schedule(reminders: readonly Reminder[]): void {
@@ -87,16 +96,16 @@ export class ReminderKeeper {
       .then(() => device.replace(alarms))
       .catch((error: unknown) => log.error('scheduling the reminders failed', error));
     if (device.delivers) return;
-    const now = this.services.now();
     reminders.forEach((reminder, index) => {
-      const timer = setTimeout(
+      const cancel = timerAt(
+        reminder.at,
+        () => this.services.now(),
         () => {
           this.store.dispatch(showNotice(reminder));
           device.present(alarms[index]);
         },
-        Math.max(0, reminder.at - now),
       );
-      this.timers.push(timer);
+      this.timers.push(cancel);
     });
   }
 
@@ -137,7 +146,7 @@ export class ReminderKeeper {
   }
 
   private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers = [];
   }
 }

@@ -7,6 +7,12 @@ import { PRICE_BANDS, type Reminder } from './notices';
 /** How long before a reservation lapses or a ride enters the next band the rider is told. */
 export const REMINDER_LEAD_MS = 2 * 60_000;
 
+/**
+ * The farthest ahead a reminder is scheduled. A time beyond is no ride's or reservation's (a wrong
+ * year, a server clock far off): its reminders would only come to nothing, or all at once.
+ */
+export const REMINDER_HORIZON_MS = 366 * 24 * 60 * 60_000;
+
 /** What the reminders are taken from: the server's start times, each with what names it. */
 export interface RemindedTimes {
   ride?: { id: string; start: number };

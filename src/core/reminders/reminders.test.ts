@@ -162,6 +162,22 @@ describe('ReminderKeeper', () => {
     expect(store.getState().reminders.notice).toBeUndefined();
   });
 
+  it('keeps the ride’s reminders and its end notice while another page of the history is read', async () => {
+    const { services, store } = keeperOn('android');
+    loadOrders(store, runningOrder());
+    await settle();
+    // Page 2 holds older, finished rides: it says nothing of the running one.
+    store.dispatch(setRentHistory({ orders: [{ orders_id: 3, status: 1 }], max_pages: 2 }, 2, 'pl'));
+    await settle();
+    expect(scheduledMinutes(services)).toEqual([18, 58, 118, 178]);
+    expect(store.getState().reminders.notice).toBeUndefined();
+    // Back on the first page, the ride shows as ended: that is told once.
+    loadOrders(store, { ...runningOrder(), status: 1, stations_end: 'Rynek', cost: '0.00' });
+    await settle();
+    expect(services.reminders.scheduled).toEqual([]);
+    expect(store.getState().reminders.notice).toMatchObject({ kind: 'rideEnded', station: 'Rynek' });
+  });
+
   it('says nothing of a ride that is not in the history any more, nor of one that never ran', async () => {
     const { store } = keeperOn('android');
     loadOrders(store, { ...runningOrder(), status: 1 });
@@ -169,4 +185,41 @@ describe('ReminderKeeper', () => {
     loadOrders(store, { ...runningOrder(), orders_id: 8, status: 1 });
     expect(store.getState().reminders.notice).toBeUndefined();
   });
+});
+
+describe('a ride whose start lies far ahead (a server clock far off)', () => {
+  beforeEach(() => jest.useFakeTimers({ now: t + min }));
+  afterEach(() => jest.useRealTimers());
+  const day = 24 * 60 * min;
+
+  it('40 days ahead: its first reminder comes at its time, none before, though the wait is past a timer’s reach', async () => {
+    const { services, store } = keeperOn('web');
+    const far = t + 40 * day;
+    loadOrders(store, runningOrder('2027-02-03 10:00:00'));
+    await settle();
+    const first = far + 18 * min;
+    await jest.advanceTimersByTimeAsync(first - Date.now() - 1);
+    expect(store.getState().reminders.notice).toBeUndefined();
+    expect(services.reminders.presented).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().reminders.notice).toMatchObject({ kind: 'bandSoon', band: 20 });
+    expect(services.reminders.presented).toHaveLength(1);
+  });
+
+  it.each(['web', 'android'] as const)(
+    'in the year 2999 on %s: nothing is scheduled, and the debug log says why',
+    async (platform) => {
+      const { services, store } = keeperOn(platform);
+      loadOrders(store, runningOrder('2999-12-25 10:00:00'));
+      store.dispatch(
+        setActiveReservations([{ bikes_number: '1203', reservations_start: '2999-12-25 10:00:00' }]),
+      );
+      await settle();
+      await jest.advanceTimersByTimeAsync(30 * day);
+      expect(store.getState().reminders.notice).toBeUndefined();
+      expect(services.reminders.presented).toEqual([]);
+      expect(services.reminders.scheduled).toEqual([]);
+      expect(services.log.debugs).toContainEqual(expect.stringMatching(/^reminders: 6 .*not scheduled/));
+    },
+  );
 });

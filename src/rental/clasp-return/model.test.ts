@@ -276,6 +276,16 @@ describe('returning', () => {
         sent: ['BIKE_CLASP_RETURN', ...NO_REPLY_REFRESH],
       },
     ],
+    [
+      'a reply whose `command_code` cannot be read',
+      {
+        answers: { BIKE_CLASP_RETURN: { command_code: 'O K', command_message: 'Zwrócono rower 1210' } },
+        arrange: ({ model }) => fill(model, '1', 3, '1210'),
+        // Like a lost reply: no refusal is shown, and the loads tell what the server did.
+        alerts: [],
+        sent: ['BIKE_CLASP_RETURN', ...NO_REPLY_REFRESH],
+      },
+    ],
   ];
 
   it.each(rows)('with %s: shows only its own alert, and the button is active again', async (_, row) => {

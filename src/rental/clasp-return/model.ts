@@ -6,7 +6,7 @@ import { handleNumber } from '../../core/store/reducers/bikes';
 import type { ModelEnv } from '../../core/store/types';
 import { Messages } from '../../messages/Messages';
 import { nearStation } from '../../core/distance';
-import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { commandSucceeded, tellsOutcome } from '../../core/protocol/commandSucceeded';
 import { findStation, type StationId } from '../../core/stations/stationEntries';
 import {
   getBikesReply,
@@ -166,8 +166,8 @@ export class ClaspReturnModel extends ScreenModel<ClaspReturnState> {
     if (!near) return false;
 
     const reply = await this.env.dispatch(returnToClasp(choice.stationId, choice.handleId, choice.bikeId));
-    if (!isJsonObject(reply)) {
-      log.error('clasp return: no reply');
+    if (!tellsOutcome(reply)) {
+      log.error('clasp return: no reply that tells the outcome');
       await this.env.dispatch(refreshAfterNoReply());
       return false;
     }

@@ -110,6 +110,26 @@ describe('renting by QR code', () => {
     ]);
   });
 
+  it('takes a reply whose `command_code` cannot be read for a lost one, not for a refusal', async () => {
+    const { model, alerts, sent } = setup({
+      POST_RENT: { authorization: true, command_code: [1], command_message: 'Wypożyczono rower 1001' },
+    });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await model.onSuccess('1001');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(alerts()).toEqual([]);
+    expect(sent()).toEqual([
+      'POST_RENT',
+      'GET_USER_DATA',
+      'GET_PAYMENT_HISTORY',
+      'GET_RENT_HISTORY',
+      'GET_ACTIVE_RESERVATIONS',
+    ]);
+  });
+
   it('is busy while the request runs and ignores a code meanwhile', async () => {
     let answer: () => void = () => undefined;
     const { model, sent } = setup({

@@ -1,12 +1,11 @@
 import { ScreenModel } from '../../core/ScreenModel';
 import { refreshAfterNoReply, rentBike } from '../../core/operations';
-import { isJsonObject } from '../../core/store/json';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
 import { Messages } from '../../messages/Messages';
 import { clipText } from '../../core/clipText';
-import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { commandSucceeded, tellsOutcome } from '../../core/protocol/commandSucceeded';
 
 /** Where the camera stands: asked for, granted, refused, or granted but failing to start. */
 export type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
@@ -92,8 +91,8 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       log.error(`qr scanner: renting failed: ${errorText(error)}`);
     }
     this.set({ renting: false });
-    if (!isJsonObject(reply)) {
-      log.error('qr scanner: no reply to the rent request');
+    if (!tellsOutcome(reply)) {
+      log.error('qr scanner: no reply to the rent request that tells its outcome');
       // The rental may have gone through unanswered; the account shows what the server holds, and
       // the rider can scan again a little later.
       await this.env.dispatch(refreshAfterNoReply());

@@ -326,6 +326,10 @@ describe('renting', () => {
     ['an empty body', { status: 200, text: '' }],
     ['"Access Denied"', { status: 200, text: 'Access Denied' }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
+    // A damaged reply may follow a rent the server carried out: it is no refusal.
+    ['a `command_code` that cannot be read', { command_code: '1\u0000<b>', command_message: 'Wypożyczono' }],
+    ['a `command_code` of another type', { command_code: { value: 1 }, command_message: 'Wypożyczono' }],
+    ['no `command_code`', { command_message: 'Wypożyczono rower 1001' }],
     [
       'no answer within the time-out',
       () => {

@@ -1,4 +1,4 @@
-import { commandSucceeded } from '../../core/protocol/commandSucceeded';
+import { commandSucceeded, tellsOutcome } from '../../core/protocol/commandSucceeded';
 import { isAuthorized } from '../../core/protocol/reply';
 import { ScreenModel } from '../../core/ScreenModel';
 import { isJsonObject, type JsonValue } from '../../core/store/json';
@@ -198,8 +198,8 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     } catch (error) {
       log.error(`${what} bike failed: ${errorText(error)}`);
     }
-    if (!isJsonObject(reply)) {
-      log.error(`${what} bike: no reply`);
+    if (!tellsOutcome(reply)) {
+      log.error(`${what} bike: no reply that tells the outcome`);
       await this.env.dispatch(refreshAfterNoReply());
       return;
     }
