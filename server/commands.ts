@@ -494,11 +494,15 @@ const COMMANDS: Record<number, Command> = {
     access: 'open',
     changes: true,
     async run(ctx) {
-      const limited =
-        ctx.registrations.begin(ctx.address, ctx.clock()) ||
-        ctx.newAccounts.blockedFor(ctx.address, ctx.clock());
-      if (limited > 0) {
-        return result(ctx, false, 'REGISTER_LIMITED', { minutes: minutesLeft(limited) });
+      const now = ctx.clock();
+      const refused = ctx.registrations.begin(ctx.address, now);
+      if (refused > 0) return result(ctx, false, 'REGISTER_LIMITED', { minutes: minutesLeft(refused) });
+      // An account is counted from the moment its registration is let in, before the slow hashes:
+      // a burst of good forms cannot all pass the check before the first is counted.
+      const full = ctx.newAccounts.begin(ctx.address, now);
+      if (full > 0) {
+        ctx.registrations.end(ctx.address, now, false);
+        return result(ctx, false, 'REGISTER_LIMITED', { minutes: minutesLeft(full) });
       }
       let ok = false;
       try {
@@ -510,13 +514,11 @@ const COMMANDS: Record<number, Command> = {
           ctx.options.pinHashCost,
         );
         ok = outcome.ok;
-        if (outcome.ok) {
-          ctx.newAccounts.fail(ctx.address, ctx.clock());
-          return result(ctx, true, 'REGISTERED');
-        }
+        if (outcome.ok) return result(ctx, true, 'REGISTERED');
         return { ...result(ctx, false, 'REGISTER_INVALID'), errors: outcome.errors };
       } finally {
         ctx.registrations.end(ctx.address, ctx.clock(), !ok);
+        ctx.newAccounts.end(ctx.address, ctx.clock(), ok);
       }
     },
   },
