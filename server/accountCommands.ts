@@ -4,6 +4,7 @@ import { prepared } from './db';
 import { formatAmount, formatTime } from './format';
 import { message } from './messages';
 import { register } from './register';
+import { renewDemoReservations } from './seed';
 
 /** The rider's account: logging in, its data, registering, the session and the device. */
 export const ACCOUNT_COMMANDS: CommandTable = {
@@ -28,6 +29,7 @@ export const ACCOUNT_COMMANDS: CommandTable = {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
       pruneSessions(ctx.db, ctx.clock(), ctx.sessionRules, outcome.accountId);
+      renewDemoReservations(ctx.db, ctx.clock(), undefined, outcome.accountId);
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },
