@@ -8,11 +8,12 @@ import { fileURLToPath } from 'node:url';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
-import { expoEnv, root, run } from './lib/setup.mjs';
+import { expoEnv, root, runShowing } from './lib/setup.mjs';
 
 const load = createRequire(import.meta.url);
 const { writeServiceWorker } = load('./lib/serviceWorker.cjs');
 const { withPagePolicy } = load('./lib/contentPolicy.cjs');
+const { buildNoise } = load('./lib/buildNoise.cjs');
 // The settings the export builds with, read as app.config.ts reads them.
 const { readBuildConfig } = tsxRequire(
   '../src/platform/config/buildConfig.ts',
@@ -21,10 +22,10 @@ const { readBuildConfig } = tsxRequire(
 const build = readBuildConfig(process.env, load('../config/development.json'));
 
 const [out = 'dist/web', ...extra] = process.argv.slice(2);
-const status = run(
+const status = await runShowing(
   join(root, 'node_modules', '.bin', 'expo'),
   ['export', '--platform', 'web', '--output-dir', out, ...extra],
-  { env: expoEnv },
+  { env: expoEnv, noise: buildNoise },
 );
 if (status !== 0) process.exit(status);
 
