@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ensureNodeModules, root, run } from './lib/setup.mjs';
 
-ensureNodeModules();
+await ensureNodeModules();
 const only = process.argv.slice(2);
 const benches = readdirSync(join(root, 'bench'))
   .filter((f) => /\.bench\.(ts|mjs)$/.test(f))

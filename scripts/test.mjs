@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { ensureBrowserTools, ensureNodeModules, expoEnv, root } from './lib/setup.mjs';
 
-ensureNodeModules();
+await ensureNodeModules();
 ensureBrowserTools();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);

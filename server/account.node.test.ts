@@ -92,6 +92,29 @@ describe('registration', () => {
     ).toBe(1);
   });
 
+  it('makes no more accounts than that from a burst of good forms sent at once', async () => {
+    // Hashes slow enough that the burst is all in before the first account is made.
+    const slow = await startTestServer({ pinHashCost: 12 });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          slow.call({
+            ...FORM,
+            accounts_login: `burst${i}`,
+            accounts_telephone_number: `6007008${String(i).padStart(2, '0')}`,
+          }),
+        ),
+      );
+      const made = slow.server.db
+        .prepare("SELECT COUNT(*) AS n FROM accounts WHERE login LIKE 'burst%'")
+        .get();
+      expect(made).toEqual({ n: NEW_ACCOUNTS_PER_ADDRESS });
+      expect(replies.filter((r) => r.command_code === 1)).toHaveLength(NEW_ACCOUNTS_PER_ADDRESS);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it.each<[string, Fields, string[]]>([
     [
       'an empty form',

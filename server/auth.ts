@@ -63,10 +63,11 @@ export class AddressLimiter {
     return 0;
   }
 
-  end(address: string, now: number, failed: boolean): void {
+  /** Ends an attempt let in by `begin`; `counted` keeps it in the window (a failure, an account made). */
+  end(address: string, now: number, counted: boolean): void {
     const record = this.record(address, now);
     record.inFlight = Math.max(0, record.inFlight - 1);
-    if (failed) this.fail(address, now);
+    if (counted) this.fail(address, now);
   }
 
   fail(address: string, now: number): void {
@@ -191,24 +192,38 @@ export async function logIn(
   }
 }
 
+/** A login as accounts are looked up by it: a telephone number without its spaces and dashes. */
+function asTelephone(login: string): string | undefined {
+  const telephone = login.replace(/[\s-]/g, '');
+  return /^\d{6,15}$/.test(telephone) ? telephone : undefined;
+}
+
 /**
- * The account a login names: its chosen login, else its telephone number (spaces and dashes
- * dropped), since the login screen asks for the telephone number. A number held by accounts under
- * several prefixes names none of them.
+ * The account a login names: its chosen login, else its telephone number, since the login screen
+ * asks for the telephone number. A number held by accounts under several prefixes names none of them.
  */
 function findAccount(db: Db, login: string): LoginAccount | undefined {
   const byLogin = prepared(db, 'SELECT id, pin_hash, tariff_form FROM accounts WHERE login = ?').get(
     login,
   ) as LoginAccount | undefined;
   if (byLogin) return byLogin;
-  const telephone = login.replace(/[\s-]/g, '');
-  if (!/^\d{6,15}$/.test(telephone)) return undefined;
+  const telephone = asTelephone(login);
+  if (telephone === undefined) return undefined;
   const byTelephone = prepared(
     db,
     'SELECT id, pin_hash, tariff_form FROM accounts WHERE telephone = ? LIMIT 2',
   ).all(telephone) as LoginAccount[];
   return byTelephone.length === 1 ? byTelephone[0] : undefined;
 }
+
+/**
+ * What the lock of a login that names no account is kept under: the spellings that would name one
+ * account share it, and no others, so that a variant answers alike for a real login and a made-up one.
+ */
+const unknownLoginKey = (login: string): string => {
+  const telephone = asTelephone(login);
+  return telephone === undefined ? `login:${login}` : `telephone:${telephone}`;
+};
 
 async function checkCredentials(
   db: Db,
@@ -218,7 +233,7 @@ async function checkCredentials(
 ): Promise<LoginResult> {
   const account = findAccount(db, input.login);
   if (!account) {
-    const key = input.login.toLowerCase();
+    const key = unknownLoginKey(input.login);
     const locked = unknownLogins.begin(key, clock());
     await spendSlowHash(input.pass, input.hashCost);
     if (locked > 0) return lockedAnswer(locked);

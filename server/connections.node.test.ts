@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
-import { targetPath } from './app';
+import { targetPath } from './http';
 import { rawExchange, startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;

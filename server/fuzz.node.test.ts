@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { MAX_BODY_BYTES } from './app';
+import { MAX_BODY_BYTES } from './endpoint';
 import {
   API_KEY,
   demoAccount,

@@ -75,6 +75,40 @@ describe('a locked account', () => {
     expect((await attempt('9999', unknown)).command_message).toMatch(/Nieprawidłow/);
   });
 
+  it.each([
+    [
+      'a telephone number',
+      history.phone,
+      '600999888',
+      (login: string) => [
+        login.replace(/^(\d{3})(\d{3})(\d{3})$/, '$1 $2 $3'),
+        login.replace(/^(\d{3})(\d{3})(\d{3})$/, '$1-$2-$3'),
+      ],
+    ],
+    [
+      'a chosen login',
+      'Rider.Kept',
+      'Rider.Made',
+      (login: string) => [login.toLowerCase(), login.toUpperCase()],
+    ],
+  ])(
+    'answers a spelling of %s alike, locked or not, whether an account has it',
+    async (_, real, madeUp, variants) => {
+      if (real !== history.phone) await t.addRider(real, 0);
+      for (const pin of wrongPins(ACCOUNT_FAILURE_LIMIT)) {
+        await attempt(pin, real);
+        await attempt(pin, madeUp);
+      }
+      for (const [realSpelling, madeUpSpelling] of [
+        [real, madeUp],
+        ...variants(real).map((v, i) => [v, variants(madeUp)[i]]),
+      ]) {
+        const [a, b] = await Promise.all([attempt('9999', realSpelling), attempt('9999', madeUpSpelling)]);
+        expect({ spelling: madeUpSpelling, ...b }).toEqual({ spelling: madeUpSpelling, ...a });
+      }
+    },
+  );
+
   it('answers a right PIN exactly as a wrong one, and lets the rider in once the lock lifts', async () => {
     for (const pin of wrongPins(ACCOUNT_FAILURE_LIMIT)) await attempt(pin);
     const [right, wrong] = await Promise.all([attempt(history.pin), attempt('9999')]);

@@ -1,4 +1,4 @@
-import { ACCESS_DENIED, MAX_BODY_BYTES } from './app';
+import { ACCESS_DENIED, MAX_BODY_BYTES } from './endpoint';
 import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_LOCK_MS } from './auth';
 import {
   API_KEY,

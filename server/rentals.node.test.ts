@@ -93,6 +93,25 @@ describe('reserving', () => {
     expect((await t.call({ token: fresh, command: 14 })).reservations).toEqual([]);
   });
 
+  it("gives the demo's riding rider the reservation again at a login once it has lapsed", async () => {
+    const reservations = async (token: string) => (await t.call({ token, command: 14 })).reservations;
+    t.advance(RESERVATION_MS + 60_000);
+    expect(await reservations(await t.login('fresh'))).toEqual([]);
+    const riding = await t.login('riding');
+    expect(await reservations(riding)).toEqual([
+      {
+        stations_name: 'Plac Kazimierza Wielkiego',
+        reservations_start: expect.any(String),
+        bikes_number: '1013',
+      },
+    ]);
+    // Not while another rider holds the bike.
+    t.advance(RESERVATION_MS);
+    const fresh = await t.login('fresh');
+    expect((await t.call({ token: fresh, command: 12, bikes: '1013', stations: 3 })).command_code).toBe(1);
+    expect(await reservations(await t.login('riding'))).toEqual([]);
+  });
+
   it('lets a reservation lapse by itself', async () => {
     const fresh = await t.login('fresh');
     const promo = await t.login('promo');

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { DEMO, type DemoAccount, type DemoData } from './demo/data';
 import { pln } from './format';
 import { book } from './ledger';
@@ -153,26 +153,29 @@ export async function seedDemo(
 }
 
 /**
- * Reservations lapse after ten minutes; the demo accounts that hold one get it back at every start,
- * as long as the bike still stands free where the demo data puts it.
+ * Reservations lapse after ten minutes; the demo accounts that hold one get it back at every start
+ * and at each of their logins (`accountId`: that account's only), as long as the bike still stands
+ * free where the demo data puts it, so that a visitor of a long-running demo finds it too.
  */
-export function renewDemoReservations(db: Db, now: number, data: DemoData = DEMO): void {
+export function renewDemoReservations(db: Db, now: number, data: DemoData = DEMO, accountId?: number): void {
   db.transaction(() => {
     for (const a of data.accounts) {
       if (!a.reservation) continue;
-      const account = db.prepare('SELECT id FROM accounts WHERE login = ?').get(a.phone) as
+      const account = prepared(db, 'SELECT id FROM accounts WHERE login = ?').get(a.phone) as
         { id: number } | undefined;
-      const bike = db
-        .prepare('SELECT id FROM bikes WHERE number = ? AND station_id = ? AND in_service = 0')
-        .get(a.reservation.bike, a.reservation.station) as { id: number } | undefined;
-      if (!account || !bike) continue;
-      const live = db
-        .prepare(
-          `SELECT 1 FROM reservations WHERE ended_at IS NULL AND expires_at > ? AND (account_id = ? OR bike_id = ?)`,
-        )
-        .get(now, account.id, bike.id);
+      if (!account || (accountId !== undefined && account.id !== accountId)) continue;
+      const bike = prepared(
+        db,
+        'SELECT id FROM bikes WHERE number = ? AND station_id = ? AND in_service = 0',
+      ).get(a.reservation.bike, a.reservation.station) as { id: number } | undefined;
+      if (!bike) continue;
+      const live = prepared(
+        db,
+        `SELECT 1 FROM reservations WHERE ended_at IS NULL AND expires_at > ? AND (account_id = ? OR bike_id = ?)`,
+      ).get(now, account.id, bike.id);
       if (live) continue;
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO reservations (account_id, bike_id, station_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       ).run(account.id, bike.id, a.reservation.station, now, now + RESERVATION_MS);
     }

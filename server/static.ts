@@ -1,9 +1,11 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { pagePolicyHeader } from '../scripts/lib/contentPolicy.cjs';
 
 /** An exported asset's name: its content's MD5 before the extension, as `expo export` writes it. */
 const CONTENT_HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
@@ -85,6 +87,19 @@ function compressedFile(path: string, stat: Stats, encoding: Encoding): Promise<
   return entry;
 }
 
+// The policy each exported page carries, sent again as a header (which alone can refuse framing).
+const policies = new Map<string, string>();
+
+function policyHeader(path: string, stat: Stats): string {
+  const key = `${path}:${stat.size}:${stat.mtimeMs}`;
+  let policy = policies.get(key);
+  if (policy === undefined) {
+    policy = pagePolicyHeader(readFileSync(path, 'utf8'));
+    policies.set(key, policy);
+  }
+  return policy;
+}
+
 /**
  * Serves the exported web client. Paths that name no file and have no extension are client routes
  * (/login, /rent-bike) and get index.html; nothing outside the root is ever read.
@@ -128,6 +143,8 @@ export async function serveStatic(
     etag,
     'x-content-type-options': 'nosniff',
   };
+  if (extname(target).toLowerCase() === '.html')
+    headers['content-security-policy'] = policyHeader(target, stat);
   const compressible = COMPRESSIBLE.test(type) && stat.size >= MIN_COMPRESSED_SIZE;
   if (compressible) headers.vary = 'Accept-Encoding';
   if (req.headers['if-none-match'] === etag) {

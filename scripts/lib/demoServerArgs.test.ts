@@ -1,4 +1,5 @@
-import { demoServerArgs } from './demoServerArgs.cjs';
+import dock from '../../server/demo/dock.json';
+import { demoServerArgs, demoServerEnv } from './demoServerArgs.cjs';
 
 describe("npm start's database", () => {
   it.each([
@@ -10,5 +11,15 @@ describe("npm start's database", () => {
     ['an empty DB_PATH names nothing', [], { DB_PATH: '' }, ['--db', ':memory:']],
   ])('%s', (_, args, env, expected) => {
     expect(demoServerArgs(args, env)).toEqual(expected);
+  });
+});
+
+describe("npm start's docking-station key", () => {
+  it.each([
+    ['nothing given: the demo key', [], {}, dock.stationKey],
+    ['a key in the environment', [], { STATION_KEY: 'own' }, 'own'],
+    ['a key by flag: left to the flag', ['--station-key=own'], {}, undefined],
+  ])('%s', (_, args, env, expected) => {
+    expect(demoServerEnv(args, env).STATION_KEY).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 // Shared set-up for `npm start` and `npm test`: installs what is missing, finds the tools.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 
 const { findChromium, onPath } = createRequire(import.meta.url)('./findChromium.cjs');
 export { findChromium };
@@ -13,6 +14,48 @@ export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
   if (r.error) throw r.error;
   return r.status ?? 1;
+}
+
+/** How often a long step says that it is still going on. */
+const PROGRESS_MS = 15_000;
+
+/**
+ * Runs a command as `run` does, but with its output passed on line by line less what `noise`
+ * leaves out (`noise` makes a filter per stream), and, when `doing` names the step, a line every
+ * fifteen seconds saying that it is still going on. Resolves with the exit status.
+ */
+export function runShowing(cmd, args, { doing, noise, ...opts } = {}) {
+  const started = Date.now();
+  const stdio = noise ? ['inherit', 'pipe', 'pipe'] : 'inherit';
+  const child = spawn(cmd, args, { cwd: root, ...opts, stdio });
+  if (noise) {
+    for (const [from, to] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      const leaveOut = noise();
+      createInterface({ input: from, crlfDelay: Infinity }).on('line', (line) => {
+        if (!leaveOut(line)) to.write(`${line}\n`);
+      });
+    }
+  }
+  const timer =
+    doing === undefined
+      ? undefined
+      : setInterval(() => {
+          const seconds = Math.round((Date.now() - started) / 1000);
+          console.log(`  ... still ${doing} (${seconds} s so far)`);
+        }, PROGRESS_MS);
+  return new Promise((resolve, reject) => {
+    child.on('error', (error) => {
+      clearInterval(timer);
+      reject(error);
+    });
+    child.on('close', (status) => {
+      clearInterval(timer);
+      resolve(status ?? 1);
+    });
+  });
 }
 
 /**
@@ -39,14 +82,19 @@ function installedAsLocked(marker, lock) {
   }
 }
 
-/** Installs the npm packages when node_modules is missing or does not match the lock file. */
-export function ensureNodeModules() {
+/**
+ * Installs the npm packages when node_modules is missing or does not match the lock file. Only
+ * npm's errors are shown: its warnings about the packages' own dependencies are nobody's here.
+ */
+export async function ensureNodeModules() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   if (existsSync(marker) && installedAsLocked(marker, lock)) return;
-  console.log('> installing npm packages (npm ci)');
-  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log('> installing the npm packages (npm ci): a first install takes a minute or two');
+  const status = await runShowing('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    doing: 'installing the npm packages',
+  });
   if (status !== 0) {
     console.error('npm ci failed: the packages could not be installed.');
     process.exit(status);

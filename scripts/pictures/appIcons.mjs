@@ -1,0 +1,51 @@
+// The bike as the page's and the phone builds' icons, white on the system's blue.
+import { coverage, drawPicture, mix } from '../lib/raster.mjs';
+import { box } from '../lib/shapes.mjs';
+import { ICONS } from './icons.mjs';
+import { BLUE0, WHITE } from './palette.mjs';
+
+/** The web page's icon: the bike in a rounded square. */
+export function favicon(size) {
+  const upp = 24 / size;
+  const tile = box(12, 12, 12, 12, 4);
+  const bike = ICONS.bikeIcon;
+  return drawPicture(
+    size,
+    size,
+    (x, y) => {
+      const gx = x * upp;
+      const gy = y * upp;
+      const inside = coverage(tile, gx, gy, upp);
+      const c = mix(
+        BLUE0,
+        WHITE,
+        coverage((px, py) => bike((px - 12) / 0.8 + 12, (py - 12) / 0.8 + 12) * 0.8, gx, gy, upp),
+      );
+      return [...c, inside];
+    },
+    { alpha: true },
+  );
+}
+
+/**
+ * A launcher icon: the bike at `scale` of the square, over `background` (opaque, for iOS, which
+ * rounds it itself) or over nothing (Android's adaptive icon, the bike inside its safe zone).
+ */
+export function appIcon(size, scale, background) {
+  const upp = 24 / size;
+  const bike = ICONS.bikeIcon;
+  return drawPicture(
+    size,
+    size,
+    (x, y) => {
+      const k = coverage(
+        (px, py) => bike((px - 12) / scale + 12, (py - 12) / scale + 12) * scale,
+        x * upp,
+        y * upp,
+        upp,
+      );
+      return background === undefined ? [...WHITE, k] : [...mix(background, WHITE, k), 1];
+    },
+    { alpha: background === undefined },
+  );
+}
