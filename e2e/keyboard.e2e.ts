@@ -2,6 +2,7 @@ import de from '../src/messages/de.json';
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
+import { openMap, RYNEK } from './fixtures/map';
 import { upper } from './fixtures/messages';
 
 test('Space works the remember-me switch; the login errors are tied to their fields', async ({
@@ -131,4 +132,40 @@ test.describe('at 320 px wide', () => {
       expect(cut, path).toEqual([]);
     }
   });
+});
+
+test('the map by keyboard: Enter or Space on a pin opens its card with the focus in it; Escape or the close control closes it and gives the focus back to the pin', async ({
+  page,
+  appUrl,
+}) => {
+  await openMap(page, appUrl);
+  const map = page.getByRole('region', { name: pl.STATION_MAP });
+  const pin = map.getByRole('button', { name: RYNEK.name, exact: true });
+  const popup = page.locator('.tarnel-map-popup');
+  const card = popup.getByRole('button').filter({ has: page.getByTestId('station-status-card') });
+  const close = popup.getByRole('button', { name: pl.STATION_MAP_CLOSE_CARD });
+
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toBeFocused();
+  await expect(page.getByTestId('station-squares')).toBeVisible();
+  // The card's own controls follow it in the focus order, the close control last.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('card-rent')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(popup.getByRole('button', { name: new RegExp(RYNEK.name) }).last()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(pin).toBeFocused();
+
+  await page.keyboard.press(' ');
+  await expect(card).toBeFocused();
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(popup).toHaveCount(0);
+  await expect(pin).toBeFocused();
+  // Space on the pin worked the pin, not a scroll of the page.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
 });

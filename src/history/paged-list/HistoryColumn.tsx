@@ -36,7 +36,8 @@ export function HistoryColumn({ frame, title, model, state, maxPages, children }
       scrollKey={state.page}
     >
       <View style={styles.header}>
-        <AppText style={styles.title} accessibilityRole="header">
+        {/* As a page of the dashboard it stands under the start page's heading. */}
+        <AppText style={styles.title} accessibilityRole="header" aria-level={frame === 'page' ? 2 : 1}>
           {Messages.upper(title)}
         </AppText>
       </View>

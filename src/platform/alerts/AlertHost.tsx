@@ -27,7 +27,15 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const hasTitle = open.title !== '';
   const hasMessage = open.message !== '';
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(open.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => queue.dismiss(open.id)}
+      // The browser's layer is a dialog of its own: it takes the alert's name.
+      aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
+      aria-label={hasTitle || hasMessage ? undefined : open.buttons.map((button) => button.text).join(', ')}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
