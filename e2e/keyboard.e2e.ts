@@ -169,3 +169,46 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   // Space on the pin worked the pin, not a scroll of the page.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
 });
+
+test('paging either history by keyboard: each step takes the focus to the list’s heading, where the new page begins, and leaves it there once the page is in', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('history'), { rememberMe: true });
+  const next = page.getByRole('button', { name: pl.NEXT_PAGE, exact: true });
+  const previous = page.getByRole('button', { name: pl.PREV_PAGE, exact: true });
+  const refresh = page.getByRole('button', { name: pl.REFRESH });
+  for (const [path, title] of [
+    ['/payment-history', pl.PAYMENT_HISTORY],
+    ['/rent-history', pl.HISTORY],
+  ]) {
+    await page.goto(`${appUrl}${path}`);
+    const heading = page.getByRole('heading', { name: upper(title), exact: true });
+    await expect(heading).toBeVisible();
+    for (const control of [next, next, previous]) {
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect(heading, path).toBeFocused();
+      await expect(refresh).toHaveAttribute('aria-busy', 'false');
+      await expect(heading, path).toBeFocused();
+    }
+  }
+});
+
+test('Space works a bottom tab; the menu’s backdrop shows the focus it takes', async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).focus();
+  await page.keyboard.press(' ');
+  await expect(page).toHaveURL(/\/map$/);
+
+  await page.getByRole('button', { name: pl.MENU.OPEN_MENU }).first().click();
+  const backdrop = page.getByRole('button', { name: pl.MENU.CLOSE_MENU, exact: true });
+  const ring = () => backdrop.evaluate((node) => getComputedStyle(node).borderTopWidth);
+  expect(await ring()).toBe('0px');
+  await backdrop.focus();
+  expect(await ring()).not.toBe('0px');
+  await page.keyboard.press('Enter');
+  await expect(backdrop).toHaveCount(0);
+});
