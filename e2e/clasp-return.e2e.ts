@@ -38,12 +38,18 @@ test('at the station, the rider returns the bike to a clasp and the dashboard sh
   await openReturn(page, appUrl, RYNEK);
   await fillIn(page, '1', RIDDEN_BIKE);
   const button = page.getByRole('button', { name: pl.RETURN_TO_CLASP, exact: true });
-  await button.click();
+  // By keyboard: the alert takes the focus, and gives it to the screen's heading once the button
+  // it came from is dimmed for good.
+  await button.focus();
+  await page.keyboard.press('Enter');
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(RIDDEN_BIKE);
   await expect(alert.getByRole('heading')).toHaveCount(0);
-  await alert.getByRole('button', { name: 'OK' }).click();
+  const ok = alert.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: upper(pl.RETURN_TO_CLASP) })).toBeFocused();
   // Returned: the button stays inactive for the rest of the visit.
   await expect(button).toHaveAttribute('aria-disabled', 'true');
 
@@ -65,6 +71,8 @@ test('1 km away from the station, the return is refused before anything is sent'
   await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible();
   await expect(alert).toContainText(pl.DISTANCE_TO_STATION_IS_TOO_BIG);
   await alert.getByRole('button', { name: 'OK' }).click();
+  // Refused, the button is there to try again, and has the focus back.
+  await expect(page.getByRole('button', { name: pl.RETURN_TO_CLASP, exact: true })).toBeFocused();
   // The bike list came over the same wire, so the recording works; the return never went.
   expect(sent).toContain('7');
   expect(sent).not.toContain('19');

@@ -2,6 +2,7 @@ import de from '../src/messages/de.json';
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
+import { openMap, RYNEK } from './fixtures/map';
 import { upper } from './fixtures/messages';
 
 test('Space works the remember-me switch; the login errors are tied to their fields', async ({
@@ -131,4 +132,83 @@ test.describe('at 320 px wide', () => {
       expect(cut, path).toEqual([]);
     }
   });
+});
+
+test('the map by keyboard: Enter or Space on a pin opens its card with the focus in it; Escape or the close control closes it and gives the focus back to the pin', async ({
+  page,
+  appUrl,
+}) => {
+  await openMap(page, appUrl);
+  const map = page.getByRole('region', { name: pl.STATION_MAP });
+  const pin = map.getByRole('button', { name: RYNEK.name, exact: true });
+  const popup = page.locator('.tarnel-map-popup');
+  const card = popup.getByRole('button').filter({ has: page.getByTestId('station-status-card') });
+  const close = popup.getByRole('button', { name: pl.STATION_MAP_CLOSE_CARD });
+
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toBeFocused();
+  await expect(page.getByTestId('station-squares')).toBeVisible();
+  // The card's own controls follow it in the focus order, the close control last.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('card-rent')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(popup.getByRole('button', { name: new RegExp(RYNEK.name) }).last()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(pin).toBeFocused();
+
+  await page.keyboard.press(' ');
+  await expect(card).toBeFocused();
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(popup).toHaveCount(0);
+  await expect(pin).toBeFocused();
+  // Space on the pin worked the pin, not a scroll of the page.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+});
+
+test('paging either history by keyboard: each step takes the focus to the list’s heading, where the new page begins, and leaves it there once the page is in', async ({
+  page,
+  appUrl,
+}) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('history'), { rememberMe: true });
+  const next = page.getByRole('button', { name: pl.NEXT_PAGE, exact: true });
+  const previous = page.getByRole('button', { name: pl.PREV_PAGE, exact: true });
+  const refresh = page.getByRole('button', { name: pl.REFRESH });
+  for (const [path, title] of [
+    ['/payment-history', pl.PAYMENT_HISTORY],
+    ['/rent-history', pl.HISTORY],
+  ]) {
+    await page.goto(`${appUrl}${path}`);
+    const heading = page.getByRole('heading', { name: upper(title), exact: true });
+    await expect(heading).toBeVisible();
+    for (const control of [next, next, previous]) {
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect(heading, path).toBeFocused();
+      await expect(refresh).toHaveAttribute('aria-busy', 'false');
+      await expect(heading, path).toBeFocused();
+    }
+  }
+});
+
+test('Space works a bottom tab; the menu’s backdrop shows the focus it takes', async ({ page, appUrl }) => {
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).focus();
+  await page.keyboard.press(' ');
+  await expect(page).toHaveURL(/\/map$/);
+
+  await page.getByRole('button', { name: pl.MENU.OPEN_MENU }).first().click();
+  const backdrop = page.getByRole('button', { name: pl.MENU.CLOSE_MENU, exact: true });
+  const ring = () => backdrop.evaluate((node) => getComputedStyle(node).borderTopWidth);
+  expect(await ring()).toBe('0px');
+  await backdrop.focus();
+  expect(await ring()).not.toBe('0px');
+  await page.keyboard.press('Enter');
+  await expect(backdrop).toHaveCount(0);
 });

@@ -53,7 +53,13 @@ export function EntryFormFrame({
         </ScrollView>
       </KeyboardAvoidingView>
       {busyText !== undefined && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => undefined}
+          aria-label={busyText}
+        >
           <View style={styles.overlay}>
             <ActivityIndicator size="large" color="#fff" />
             <AppText style={styles.overlayText}>{busyText}</AppText>

@@ -70,6 +70,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
           value={state.pin}
           onChangeText={(text) => model.onChangeText('pin', text)}
           keyboardType="numeric"
+          autoComplete="current-password"
           placeholder="PIN"
           placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel="PIN"

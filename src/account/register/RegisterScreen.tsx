@@ -25,7 +25,7 @@ import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
 import { FIELD_ERRORS, type AgreementField, type RegisterTextField } from './validation';
 import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
-import { TextField } from '../../platform/textField/TextField';
+import { TextField, type TextFieldProps } from '../../platform/textField/TextField';
 
 interface FieldProps {
   model: RegisterModel;
@@ -34,6 +34,8 @@ interface FieldProps {
   icon: ImageRole;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field holds, so that the browser and the phone can fill it in. */
+  autoComplete: TextFieldProps['autoComplete'];
   hidden?: boolean;
   maxLength?: number;
   /** "done" starts the registration; "next" moves on to `next`, or leaves the field. */
@@ -55,6 +57,7 @@ function Field(props: FieldProps) {
         value={state[field]}
         onChangeText={(text) => model.onChangeText(field, text)}
         keyboardType={props.keyboardType}
+        autoComplete={props.autoComplete}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={placeholder}
@@ -183,6 +186,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_login"
+        autoComplete="username"
         icon="userIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_login')}
         returnKey="done"
@@ -191,6 +195,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_pass"
+        autoComplete="new-password"
         icon="lockIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_pass')}
         hidden
@@ -199,6 +204,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_repass"
+        autoComplete="new-password"
         icon="lockIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_repass')}
         hidden
@@ -215,6 +221,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_name"
+        autoComplete="given-name"
         icon="userIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_name')}
         returnKey="done"
@@ -222,6 +229,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_surname"
+        autoComplete="family-name"
         icon="userIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_surname')}
         returnKey="done"
@@ -239,6 +247,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_telephone_number"
+        autoComplete="tel-national"
         icon="phoneIcon"
         placeholder={Messages.t('TEL_NUMBER_REGISTER_LABEL')}
         keyboardType="phone-pad"
@@ -249,6 +258,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
         {...common}
         inputRef={pinInput}
         field="accounts_pin"
+        autoComplete="off"
         icon="lockIcon"
         placeholder="PIN"
         keyboardType="numeric"
@@ -259,6 +269,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_email"
+        autoComplete="email"
         icon="userIcon"
         placeholder="E-mail"
         keyboardType="email-address"
@@ -267,6 +278,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
       <Field
         {...common}
         field="accounts_postcode"
+        autoComplete="postal-code"
         icon="homeIcon"
         placeholder={Messages.t('REGISTER_INPUTS.accounts_postcode')}
         keyboardType="phone-pad"

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
+import { moveFocus } from '../../platform/moveFocus';
 import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
@@ -25,6 +26,14 @@ export interface HistoryColumnProps {
 /** The column both histories share: refresh, header, one block per entry, the paging row. */
 export function HistoryColumn({ frame, title, model, state, maxPages, children }: HistoryColumnProps) {
   const paging = pagingRow(state, maxPages);
+  const heading = useRef<Text>(null);
+  // The step dims itself while the page loads, which would drop the focus to the page: it goes to
+  // the heading instead, where the new page begins and the column scrolls to.
+  const step = (allowed: boolean, go: () => Promise<void>) => () => {
+    if (!allowed) return;
+    moveFocus(heading.current);
+    void go();
+  };
   const column = (
     <RefreshableScroll
       refreshing={state.refreshing}
@@ -36,15 +45,21 @@ export function HistoryColumn({ frame, title, model, state, maxPages, children }
       scrollKey={state.page}
     >
       <View style={styles.header}>
-        <AppText style={styles.title} accessibilityRole="header">
+        {/* As a page of the dashboard it stands under the start page's heading. */}
+        <AppText
+          ref={heading}
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={frame === 'page' ? 2 : 1}
+        >
           {Messages.upper(title)}
         </AppText>
       </View>
       {children}
       <PagingRow
         paging={paging}
-        onPrevious={() => void model.previousPage()}
-        onNext={() => void model.nextPage()}
+        onPrevious={step(paging.canGoBack, () => model.previousPage())}
+        onNext={step(paging.canGoForward, () => model.nextPage())}
       />
     </RefreshableScroll>
   );

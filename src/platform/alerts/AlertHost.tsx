@@ -4,9 +4,43 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontFamilies } from '../fonts/families';
 import type { AlertQueue } from './alertQueue';
 
+/** The first heading of the screen shown, outside anything hidden or inert. */
+function screenHeading(): HTMLElement | undefined {
+  for (const heading of document.querySelectorAll<HTMLElement>('h1, [role="heading"]')) {
+    if (heading.closest('[aria-hidden="true"], [inert]') === null && heading.offsetParent !== null)
+      return heading;
+  }
+  return undefined;
+}
+
+/**
+ * Back to the control that had the focus; where it is gone, or was dimmed by what the alert reports
+ * (a finished return), the screen's heading takes it, so that it never falls to the page itself.
+ */
+function focusBack(back: Element | null) {
+  const usable =
+    back instanceof HTMLElement &&
+    back !== document.body &&
+    back.isConnected &&
+    !back.matches(':disabled') &&
+    back.closest('[aria-hidden="true"], [inert]') === null;
+  if (usable) {
+    back.focus({ preventScroll: true });
+    return;
+  }
+  const active = document.activeElement;
+  // Something else (a new screen) has taken the focus meanwhile; the closing layer does not count.
+  if (active !== null && active !== document.body && active.closest('[aria-modal="true"]') === null) return;
+  const heading = screenHeading();
+  if (heading === undefined) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
 /**
  * Draws the open alert of `queue` as a modal dialog above everything else. The first button takes
- * the focus, Enter presses the focused button, Escape dismisses, and Tab stays inside the dialog.
+ * the focus, Enter presses the focused button, Escape dismisses, and Tab stays inside the dialog;
+ * closed, it gives the focus back.
  */
 export function AlertHost({ queue }: { queue: AlertQueue }) {
   const open = useSyncExternalStore(
@@ -17,8 +51,32 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const firstButton = useRef<View>(null);
   const [focused, setFocused] = useState<number | null>(null);
 
+  // Where the focus goes back to once the last alert of a run is closed. A control that dims itself
+  // as it is pressed has already lost the focus when the alert comes: the last one focused counts.
+  const returnTo = useRef<Element | null | undefined>(undefined);
+  const lastFocused = useRef<Element | null>(null);
+
   useEffect(() => {
-    if (open !== null) firstButton.current?.focus();
+    if (typeof document === 'undefined') return undefined;
+    const track = (event: FocusEvent) => {
+      if (event.target instanceof Element) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', track);
+    return () => document.removeEventListener('focusin', track);
+  }, []);
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    if (open !== null) {
+      const active = document.activeElement;
+      returnTo.current ??= active !== null && active !== document.body ? active : lastFocused.current;
+      firstButton.current?.focus();
+      return;
+    }
+    if (returnTo.current === undefined) return;
+    const back = returnTo.current;
+    returnTo.current = undefined;
+    focusBack(back);
   }, [open]);
 
   if (open === null) return null;
@@ -27,7 +85,15 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const hasTitle = open.title !== '';
   const hasMessage = open.message !== '';
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(open.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => queue.dismiss(open.id)}
+      // The browser's layer is a dialog of its own: it takes the alert's name.
+      aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
+      aria-label={hasTitle || hasMessage ? undefined : open.buttons.map((button) => button.text).join(', ')}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

@@ -3,12 +3,14 @@ import 'leaflet/dist/leaflet.css';
 import {
   DivIcon,
   type LatLngBoundsExpression,
+  type LeafletKeyboardEvent,
   type Map as LeafletMap,
+  type Marker as LeafletMarker,
   type Popup as LeafletPopup,
   type PopupEvent,
 } from 'leaflet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type View } from 'react-native';
 import {
   AttributionControl,
   CircleMarker,
@@ -42,6 +44,10 @@ function regionOf(map: LeafletMap): MapRegion {
     latitudeDelta: box.getNorth() - box.getSouth(),
     longitudeDelta: box.getEast() - box.getWest(),
   };
+}
+
+function useStablePoint(latitude: number, longitude: number): [number, number] {
+  return useMemo(() => [latitude, longitude], [latitude, longitude]);
 }
 
 /** Leaflet puts the attribution in as HTML: a configured text stays text. */
@@ -123,8 +129,42 @@ export default function LeafletStationMap(props: StationMapProps) {
     setOpenKeyState(key);
   }, []);
   const isOpen = useCallback((key: string) => current.current === key, []);
+  // Each station's pin, so that the keyboard's focus can come back to it from its card.
+  const pins = useRef(new Map<string, LeafletMarker>());
+  const recordPin = useCallback((key: string, pin: LeafletMarker | undefined) => {
+    if (pin === undefined) pins.current.delete(key);
+    else pins.current.set(key, pin);
+  }, []);
+  const focusPin = useCallback((key: string) => {
+    const element = pins.current.get(key)?.getElement();
+    element?.focus({ preventScroll: true });
+  }, []);
+  // A card opened from the keyboard takes the focus as it is drawn: it stands after every pin.
+  const focusCard = useRef(false);
+  const cardNode = useRef<HTMLElement | null>(null);
+  const takeFocus = useCallback((node: View | null) => {
+    cardNode.current = node as unknown as HTMLElement | null;
+    if (node === null || !focusCard.current) return;
+    focusCard.current = false;
+    cardNode.current?.focus({ preventScroll: true });
+  }, []);
+  const openedByKey = useCallback((key: string) => {
+    if (current.current === key && cardNode.current !== null) cardNode.current.focus({ preventScroll: true });
+    else focusCard.current = true;
+  }, []);
+  // Escape anywhere in the map closes the open card and gives the focus back to its pin.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const key = current.current;
+    if (event.key !== 'Escape' || key === undefined) return;
+    event.preventDefault();
+    setOpenKey(undefined);
+    focusPin(key);
+  };
   const initialBounds = useMemo(() => bounds(initialRegion), [initialRegion]);
   const open = items.find((item) => item.kind === 'station' && item.key === openKey);
+  // A new position array at every draw would take the card off the map and put it back each time,
+  // dropping the keyboard's focus from inside it.
+  const openAt = useStablePoint(open?.coordinate.latitude ?? NaN, open?.coordinate.longitude ?? NaN);
 
   return (
     <div
@@ -132,6 +172,7 @@ export default function LeafletStationMap(props: StationMapProps) {
       role="region"
       aria-label={props.accessibilityLabel}
       data-testid="station-map"
+      onKeyDown={onKeyDown}
     >
       <style>{STYLE}</style>
       <MapContainer
@@ -171,12 +212,14 @@ export default function LeafletStationMap(props: StationMapProps) {
             {...props}
             isOpen={isOpen}
             setOpenKey={setOpenKey}
+            recordPin={recordPin}
+            openedByKey={openedByKey}
           />
         ))}
         {open !== undefined ? (
           <Popup
             key={open.key}
-            position={[open.coordinate.latitude, open.coordinate.longitude]}
+            position={openAt}
             offset={[0, -30]}
             maxWidth={Math.round(width * 0.95)}
             minWidth={Math.round(width * 0.8)}
@@ -190,13 +233,23 @@ export default function LeafletStationMap(props: StationMapProps) {
                 close?.setAttribute('aria-label', controlLabels.closeCard);
                 close?.setAttribute('title', controlLabels.closeCard);
               },
-              remove: () => {
+              remove: (event) => {
                 if (isOpen(open.key)) setOpenKey(undefined);
+                // Closed from inside (its close control), the focus would fall to the page: back to the pin.
+                const card = (event.target as LeafletPopup).getElement();
+                const active = document.activeElement;
+                if (active === null || active === document.body || card?.contains(active) === true) {
+                  focusPin(open.key);
+                }
               },
             }}
           >
             {/* The card is named by what it shows; its own controls stand beside it, not inside. */}
-            <Pressable accessibilityRole="button" onPress={() => props.onCalloutPress(open.key)}>
+            <Pressable
+              ref={takeFocus}
+              accessibilityRole="button"
+              onPress={() => props.onCalloutPress(open.key)}
+            >
               {props.renderCallout(open.key)}
             </Pressable>
             {props.renderCalloutControls?.(open.key)}
@@ -241,6 +294,9 @@ function KeepCardInView() {
 interface OpenState {
   isOpen: (key: string) => boolean;
   setOpenKey: (key: string | undefined) => void;
+  recordPin: (key: string, pin: LeafletMarker | undefined) => void;
+  /** The pin was worked from the keyboard: its card takes the focus. */
+  openedByKey: (key: string) => void;
 }
 
 /** Hands the map to the screen and reports its moves. */
@@ -255,7 +311,14 @@ function Bridge({ mapRef, onRegionChange }: StationMapProps) {
   return null;
 }
 
-function Pin({ item, isOpen, setOpenKey, ...props }: StationMapProps & OpenState & { item: MapItem }) {
+function Pin({
+  item,
+  isOpen,
+  setOpenKey,
+  recordPin,
+  openedByKey,
+  ...props
+}: StationMapProps & OpenState & { item: MapItem }) {
   const { recordMarker, onMarkerPress, onMarkerSelect, onClusterPress } = props;
   const { key, kind, label } = item;
   const count = item.kind === 'cluster' ? item.count : 0;
@@ -291,14 +354,29 @@ function Pin({ item, isOpen, setOpenKey, ...props }: StationMapProps & OpenState
     }
   };
 
+  // Leaflet makes the pin a button but gives it no key of its own: Enter and Space work it here.
+  const keyDown = (event: LeafletKeyboardEvent) => {
+    const pressed = event.originalEvent.key;
+    if (pressed !== 'Enter' && pressed !== ' ') return;
+    event.originalEvent.preventDefault();
+    if (kind === 'station') openedByKey(key);
+    press();
+  };
+  const ref = useCallback(
+    (pin: LeafletMarker | null) => {
+      if (kind === 'station') recordPin(key, pin ?? undefined);
+    },
+    [kind, key, recordPin],
+  );
+
   return (
     <Marker
+      ref={ref}
       position={[item.coordinate.latitude, item.coordinate.longitude]}
       icon={icon}
       keyboard
       title={label}
-      // Leaflet turns Enter on a focused pin into a click.
-      eventHandlers={{ click: press }}
+      eventHandlers={{ click: press, keydown: keyDown }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { Messages } from '../../messages/Messages';
 import { AppText } from '../widgets/AppText';
 import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Images } from '../widgets/Images';
+import { spaceActivates } from '../widgets/keyboard';
 import { Viewport } from '../widgets/Viewport';
 import { onTabChange, TABS, type TabIcon } from './tabs';
 
@@ -45,6 +46,7 @@ export function BottomNav() {
           <Pressable
             key={tab.route}
             onPress={() => onTabChange(env, index)}
+            {...spaceActivates(() => onTabChange(env, index))}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}

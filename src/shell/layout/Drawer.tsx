@@ -118,7 +118,11 @@ export function Drawer(props: DrawerProps) {
         />
         {open && (
           <Pressable
-            style={StyleSheet.absoluteFill}
+            // Only a strip of it shows beside the drawer: a keyboard's focus rings that strip.
+            style={(state) => [
+              StyleSheet.absoluteFill,
+              (state as { focused?: boolean }).focused && styles.focused,
+            ]}
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
@@ -145,6 +149,7 @@ export function Drawer(props: DrawerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   dim: { backgroundColor: '#000' },
+  focused: { borderWidth: 4, borderColor: '#fff' },
   drawer: {
     position: 'absolute',
     top: 0,

@@ -1,9 +1,10 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { FontFamilies } from '../../platform/fonts/families';
 import { textFace } from './textFace';
 
-export type AppTextProps = TextProps;
+export type AppTextProps = TextProps & { ref?: Ref<Text> };
 
 /** Text in the client's font on a transparent background; the caller's style goes over both. */
 export function AppText({ style, children = '', ...rest }: AppTextProps) {

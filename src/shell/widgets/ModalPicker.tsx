@@ -119,6 +119,8 @@ export function ModalPicker<V = unknown>({
         animationType="fade"
         onRequestClose={model.onRequestClose}
         onShow={focusFirst}
+        // The browser's layer is a dialog: it is named after the choice it offers.
+        aria-label={accessibilityLabel ?? label}
       >
         <View style={styles.overlay}>
           <View style={styles.box}>

@@ -6,6 +6,7 @@ import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { IconButton } from '../../shell/widgets/IconButton';
+import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { TutorialModel, type TutorialState } from './model';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
@@ -25,6 +26,7 @@ export function TutorialScreen({ env }: { env: ModelEnv }) {
       style={styles.screen}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
+      <ScreenHeading label={Messages.t('TUTORIAL_LABEL')} />
       {/* Focusable, so that the arrow keys move through the slides too. */}
       <ScrollView {...scrollProps} focusable role="region" aria-label={Messages.t('TUTORIAL_LABEL')}>
         {slides.map((slide, i) => (

@@ -29,7 +29,7 @@ export function TutorialSlideView({
       aria-hidden={!shown}
     >
       <View style={styles.titleBox}>
-        <AppText style={[styles.lettering, styles.title]} accessibilityRole="header">
+        <AppText style={[styles.lettering, styles.title]} accessibilityRole="header" aria-level={2}>
           {slide.title}
         </AppText>
       </View>
