@@ -8,6 +8,7 @@ import { startUp } from './src/core/startup/startUp';
 import { createAppServices } from './src/app/createAppServices';
 import { keepTrying } from './src/app/keepTrying';
 import { registerServiceWorker } from './src/platform/offlineShell/registerServiceWorker';
+import { opensWhileStarting } from './src/core/navigation/routes';
 
 installChunkLoader();
 const services = createAppServices();
@@ -25,10 +26,13 @@ started.waiting
     return root;
   })
   // Drawn once the start-up's requests are all on their way: drawing is work that would hold up
-  // LOGIN's reply on its way to the loads. The fonts need no drawing and start at once.
+  // LOGIN's reply on its way to the loads. The fonts need no drawing and start at once. A screen
+  // open to everybody is drawn at once, and a start slow to get its replies draws to say so.
   .then(async (root) => {
     root.prepareApp();
-    await started.requestsSent;
+    if (!opensWhileStarting(services.startPath)) {
+      await Promise.race([started.requestsSent, new Promise((slow) => started.whenSlow(slow))]);
+    }
     return root;
   })
   .then(({ drawApp }) => drawApp(services, started))

@@ -118,3 +118,55 @@ test('a remembered start keeps the loading indicator until the loads are in; the
   await expect(page.getByLabel('loading')).toHaveCount(0);
   await expect.poll(() => commands.includes('14')).toBe(true);
 });
+
+for (const [load, command] of [
+  ['LOGIN', '1'],
+  ['GET_STATIONS', '6'],
+] as const) {
+  test(`a start whose ${load} gets no reply says the server is slow, shows the kept account, and opens the help at once`, async ({
+    page,
+    appUrl,
+  }) => {
+    await skipTutorial(page);
+    const rider = demoAccount('riding');
+    await loginAs(page, appUrl, rider, { rememberMe: true });
+    await expect(
+      page.getByRole('heading', { name: `${upper(rider.name)} ${upper(rider.surname)}` }),
+    ).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('keptAccount'))))
+      .toBe(true);
+
+    // The reply is held for a minute, far past the moment the page must speak.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const minute = setTimeout(release, 60_000);
+    await page.route('**/mobile.php', async (route) => {
+      if (new URLSearchParams(route.request().postData() ?? '').get('command') === command) {
+        await released;
+        await route.abort().catch(() => undefined);
+      } else {
+        await route.continue().catch(() => undefined);
+      }
+    });
+    try {
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.getByText(pl.LOADING_SLOW_SERVER)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByLabel('loading')).toBeVisible();
+      const kept = page.getByTestId('kept-account');
+      await expect(kept).toContainText(`${upper(rider.name)}\u00a0${upper(rider.surname)}`);
+      await expect(kept).toContainText(`${upper(pl.STATION)}:\u00a0RYNEK`);
+
+      // The screens open to everybody need nothing of the start.
+      await page.goto(`${appUrl}/help`, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { name: upper(pl.HELP) })).toBeVisible();
+      await page.goto(`${appUrl}/register`, { waitUntil: 'commit' });
+      await expect(page.getByRole('button', { name: upper(pl.REGISTER), exact: true })).toBeVisible();
+    } finally {
+      clearTimeout(minute);
+      release();
+    }
+  });
+}

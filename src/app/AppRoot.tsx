@@ -1,10 +1,20 @@
-import { Activity, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeptAccountDetails } from '../account/login/KeptAccountCard';
 import { registerNotifsListener } from '../account/push/notifications';
+import { opensWhileStarting } from '../core/navigation/routes';
 import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
-import { startUp, type StartUp } from '../core/startup/startUp';
+import { startUp, type SlowStart, type StartUp } from '../core/startup/startUp';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
 import { DRAWS_OUT_OF_SIGHT } from '../platform/outOfSight';
@@ -17,6 +27,8 @@ import { SCREENS } from './screens';
 import { Images } from '../shell/widgets/Images';
 import { Viewport } from '../shell/widgets/Viewport';
 import { AppProviders } from '../shell/model-env/AppProviders';
+import { AppText } from '../shell/widgets/AppText';
+import { Messages } from '../messages/Messages';
 import { PageLanguage } from './PageLanguage';
 import { PageTitle } from './PageTitle';
 import { RouteTable, type ScreenTable } from './RouteTable';
@@ -33,19 +45,42 @@ export async function checkRatingRequest(
   await new RatingTracker({ storage, prompt, now, languageRestored }).check();
 }
 
-/** The start screen while the app gets ready: the system's logo on the app's background, a spinner. */
-export function renderLoadingScreen() {
+/**
+ * The start screen while the app gets ready: the system's logo on the app's background, a spinner.
+ * A start that waits long on the server says so, with what the device last knew of the account.
+ */
+export function renderLoadingScreen(slow?: SlowStart) {
   return (
-    <ImageBackground source={Images.png.background} resizeMode="cover" style={styles.loading}>
-      <Image
-        source={Images.png.systemLogo}
-        resizeMode="contain"
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
-      <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" testID="loading-indicator" />
+    <ImageBackground source={Images.png.background} resizeMode="cover" style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.loading}>
+        <Image
+          source={Images.png.systemLogo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <ActivityIndicator
+          size="large"
+          color="#fff"
+          accessibilityLabel="loading"
+          testID="loading-indicator"
+        />
+        <View accessibilityLiveRegion="polite" role="status" style={styles.slow}>
+          {slow ? <AppText style={styles.slowText}>{Messages.t('LOADING_SLOW_SERVER')}</AppText> : null}
+          {slow?.kept ? <KeptAccountDetails kept={slow.kept} /> : null}
+        </View>
+      </ScrollView>
     </ImageBackground>
   );
+}
+
+/** The current path of a store's history, "" before there is a store. */
+function usePathname(app: ConfiguredStore | undefined): string {
+  const subscribe = useCallback(
+    (onChange: () => void) => (app === undefined ? () => undefined : app.store.subscribe(onChange)),
+    [app],
+  );
+  return useSyncExternalStore(subscribe, () => app?.store.getState().router.location.pathname ?? '');
 }
 
 /**
@@ -66,23 +101,39 @@ export function AppRoot({
   const [app, setApp] = useState<ConfiguredStore | undefined>(() => started?.loaded());
   // A remembered rider's screens are drawn out of sight while the loads are on their way.
   const [loggedIn, setLoggedIn] = useState<ConfiguredStore | undefined>(undefined);
+  // The store with the saved settings in it: the screens open to everybody draw from then on.
+  const [restored, setRestored] = useState<ConfiguredStore | undefined>(undefined);
+  const [slow, setSlow] = useState<SlowStart | undefined>(undefined);
+  const run = useRef<StartUp | undefined>(undefined);
   const loaded = app !== undefined;
   const fontsReady = useAppFonts(services.log);
+  const pathname = usePathname(restored);
+  const openEarly = !loaded && opensWhileStarting(pathname);
+  // Once drawn, the early tree stays (hidden on a guarded path), keeping what the rider typed.
+  const [drawnEarly, setDrawnEarly] = useState(false);
+  if (openEarly && !drawnEarly) setDrawnEarly(true);
+  useEffect(() => {
+    if (openEarly && fontsReady) run.current?.locationShown();
+  }, [openEarly, fontsReady]);
 
   // A layout effect: it runs as soon as the root is mounted, not a frame later after the first
   // paint, and the start-up soon waits on storage and the network anyway.
   useLayoutEffect(() => {
-    const run = started ?? startUp(services);
-    const stopListening = run.whenLoaded(setApp);
-    const stopEarly = DRAWS_OUT_OF_SIGHT ? run.whenLoggedIn(setLoggedIn) : () => undefined;
-    checkRatingRequest(services, run.languageRestored).catch((error: unknown) =>
+    const sequence = started ?? startUp(services);
+    run.current = sequence;
+    const stops = [
+      sequence.whenLoaded(setApp),
+      DRAWS_OUT_OF_SIGHT ? sequence.whenLoggedIn(setLoggedIn) : () => undefined,
+      sequence.whenRestored(setRestored),
+      sequence.whenSlow(setSlow),
+    ];
+    checkRatingRequest(services, sequence.languageRestored).catch((error: unknown) =>
       services.log.error('review check failed', error),
     );
     registerNotifsListener(services);
     return () => {
-      stopListening();
-      stopEarly();
-      run.stop();
+      stops.forEach((stop) => stop());
+      sequence.stop();
     };
   }, [services, started]);
 
@@ -99,6 +150,7 @@ export function AppRoot({
   // The screens left out of the first load come in the background once the start has settled, so
   // that they open at once, and still open after the connection has gone.
   const routesShown = loaded && fontsReady;
+  const routesVisible = fontsReady && (loaded || openEarly);
   useEffect(() => {
     if (!routesShown) return;
     let gone = false;
@@ -113,11 +165,11 @@ export function AppRoot({
 
   // The same store before and after loading: the tree drawn out of sight is the one shown. Out of
   // sight, its effects (the screens' own requests, the focus, the title) wait until it is shown.
-  const drawn = app ?? loggedIn;
+  const drawn = app ?? loggedIn ?? (drawnEarly ? restored : undefined);
   return (
     <View style={styles.fill}>
       {drawn !== undefined && fontsReady ? (
-        <Activity mode={routesShown ? 'visible' : 'hidden'}>
+        <Activity mode={routesVisible ? 'visible' : 'hidden'}>
           <AppProviders app={drawn}>
             <PageLanguage />
             <PageTitle />
@@ -127,7 +179,7 @@ export function AppRoot({
           </AppProviders>
         </Activity>
       ) : null}
-      {routesShown ? null : renderLoadingScreen()}
+      {routesVisible ? null : renderLoadingScreen(slow)}
       <PlatformOverlays />
     </View>
   );
@@ -135,6 +187,8 @@ export function AppRoot({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 32, padding: 16 },
   logo: { width: 60 * Viewport.vw, height: 60 * Viewport.vw * 0.28 },
+  slow: { alignSelf: 'stretch', alignItems: 'center', gap: 16 },
+  slowText: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

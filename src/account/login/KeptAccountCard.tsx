@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { collectBy, parseServerTime, spanText } from '../../core/rides/rideClock';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
+import type { KeptAccount } from '../../core/offline/keptAccount';
 import type { RootState } from '../../core/store/types';
 import { Messages, toUpper } from '../../messages/Messages';
 import { useNow } from '../../shell/hooks/useNow';
@@ -22,8 +23,12 @@ export function KeptAccountCard() {
   const kept = useSelector((state: RootState) =>
     state.auth.authorization ? undefined : state.user.keptAccount,
   );
-  const now = useNow(kept?.ride !== undefined || kept?.reservation !== undefined);
-  if (kept === undefined) return null;
+  return kept === undefined ? null : <KeptAccountDetails kept={kept} />;
+}
+
+/** The card of a kept account, wherever it comes from (the state tree, or a start still waiting). */
+export function KeptAccountDetails({ kept }: { kept: KeptAccount }) {
+  const now = useNow(kept.ride !== undefined || kept.reservation !== undefined);
   const { ride, reservation } = kept;
   const rideStart = ride && parseServerTime(ride.start);
   const made = reservation && parseServerTime(reservation.start);

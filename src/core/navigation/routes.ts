@@ -58,6 +58,18 @@ export function keepsStartPath(pathname: string): boolean {
   );
 }
 
+/** The screens open to everybody that are drawn while a start still waits on the server. */
+const OPEN_WHILE_STARTING: readonly string[] = ['/register', '/help', '/rules'];
+
+/**
+ * Whether this path's screen may be drawn before the start-up's loads are in: it needs no account,
+ * so a server slow to answer keeps nobody from the help, the rules or the registration.
+ */
+export function opensWhileStarting(pathname: string): boolean {
+  const match = matchRoute(pathname);
+  return match !== undefined && OPEN_WHILE_STARTING.includes(match.route.path);
+}
+
 export interface RouteMatch {
   route: Route;
   params: Readonly<Record<string, string>>;

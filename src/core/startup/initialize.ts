@@ -1,7 +1,7 @@
 import type { Services } from '../../platform/services';
 import { Messages } from '../../messages/Messages';
 import { push } from '../navigation/navigationActions';
-import { keepsStartPath } from '../navigation/routes';
+import { keepsStartPath, opensWhileStarting } from '../navigation/routes';
 import {
   getDefects,
   getLocations,
@@ -24,16 +24,28 @@ export interface StartedApp {
   stop(): void;
 }
 
+/** What a start-up tells its root on the way, besides the end. */
+export interface StartHooks {
+  /** The store once the saved settings (the language first) are in it, before any request. */
+  onRestored?(app: ConfiguredStore): void;
+  /** The store of an accepted login once the loads are on their way. */
+  onLoadsSent?(app: ConfiguredStore): void;
+  /**
+   * Whether the rider has been shown an open screen while the start waited: then the loads' end
+   * leaves them on it (with what they typed) instead of pushing "/".
+   */
+  locationShown?(): boolean;
+}
+
 /**
  * The start-up sequence: the state tree, the persisted settings, the automatic login of a
- * remembered user with the six loads at once (`onLoadsSent` once they are on their way, with the
- * store of the accepted login) and the push of "/", then `onLoaded` (the routes replace the
- * loading indicator) and the reachability reports. No failure stops it.
+ * remembered user with the six loads at once and the push of "/", then `onLoaded` (the routes
+ * replace the loading indicator) and the reachability reports. No failure stops it.
  */
 export async function initialize(
   services: Services,
   onLoaded: (app: ConfiguredStore) => void,
-  onLoadsSent: (app: ConfiguredStore) => void = () => undefined,
+  { onRestored, onLoadsSent, locationShown }: StartHooks = {},
 ): Promise<StartedApp> {
   const { log } = services;
   log.debug('initializing app...');
@@ -46,6 +58,7 @@ export async function initialize(
     .dispatch(loadPersistedSettings())
     .catch((error: unknown) => log.error('restoring settings failed', error));
   log.debug('persisted settings loaded');
+  onRestored?.(app);
 
   let loggedIn = false;
   if ((await readPlain(services, STORAGE_KEYS.rememberMe)) === 'true') {
@@ -72,11 +85,13 @@ export async function initialize(
       store.dispatch(getStations()),
       store.dispatch(getDefects()),
     ];
-    onLoadsSent(app);
+    onLoadsSent?.(app);
     for (const outcome of await Promise.allSettled(loads)) {
       if (outcome.status === 'rejected') log.error('a start-up load failed', outcome.reason);
     }
-    if (!keepsStartPath(app.history.location.pathname)) store.dispatch(push('/'));
+    const { pathname } = app.history.location;
+    const stays = keepsStartPath(pathname) || (opensWhileStarting(pathname) && locationShown?.() === true);
+    if (!stays) store.dispatch(push('/'));
   }
 
   onLoaded(app);
