@@ -11,11 +11,9 @@ import { updateMyPosition } from '../../core/device';
 import {
   bookBike,
   getBikesReply,
-  getPaymentHistory,
-  getRentHistory,
   getStations,
-  getUserData,
   refreshAfterNoReply,
+  reloadAfterRent,
   rentBike,
 } from '../../core/operations';
 import { errorText } from '../../core/errorText';
@@ -210,17 +208,9 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     await this.reloadAccount();
   }
 
-  /** One after the other, so the dashboard sees the new rental; the first failure skips the rest. */
   private async reloadAccount(): Promise<void> {
-    const { dispatch } = this.env;
-    const steps = [
-      () => dispatch(getUserData()),
-      () => dispatch(getPaymentHistory(1)),
-      () => dispatch(getRentHistory(1)),
-      () => dispatch(getStations()),
-    ];
     try {
-      for (const step of steps) await step();
+      await this.env.dispatch(reloadAfterRent());
     } catch (error) {
       this.env.services.log.error(`rent bike: reloading the account failed: ${errorText(error)}`);
     }
