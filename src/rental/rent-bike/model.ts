@@ -8,6 +8,7 @@ import { Messages } from '../../messages/Messages';
 import { nearStation } from '../../core/distance';
 import { findStation, isId, sameId, type StationId } from '../../core/stations/stationEntries';
 import { updateMyPosition } from '../../core/device';
+import { stationAskedFor } from '../../core/navigation/rentAtStation';
 import {
   bookBike,
   getBikesReply,
@@ -69,8 +70,8 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
    */
   async open(): Promise<void> {
     // Opened from a station's card on the map: that station comes chosen.
-    const asked = this.env.history.location.state?.stationId;
-    const station = isId(asked) ? findStation(this.env.getState().user.stations, asked) : undefined;
+    const asked = stationAskedFor(this.env.history.location);
+    const station = asked === undefined ? undefined : findStation(this.env.getState().user.stations, asked);
     if (station !== undefined && isId(station.stations_id)) void this.onSelectStation(station.stations_id);
     try {
       await this.env.dispatch(updateMyPosition());
