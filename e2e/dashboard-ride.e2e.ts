@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import de from '../src/messages/de.json';
 import en from '../src/messages/en.json';
 import pl from '../src/messages/pl.json';
+import { RIDE_WATCH_MS } from '../src/core/rides/RideWatch';
 import { demoAccount, expect, test } from './fixtures/app';
+import { recordCommands } from './fixtures/commands';
+import { dockBike } from './fixtures/dock';
 import { loginAs, skipTutorial } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { swipe } from './fixtures/touch';
@@ -74,4 +77,29 @@ test('the riding rider sees the bike, the ride time ticking and the time left to
       `^${upper(pl.RESERVATION_COLLECT_BY)}:\\s\\d\\d:\\d\\d \\(${pl.RESERVATION_TIME_LEFT}\\s(10:00|9:\\d\\d)\\)$`,
     ),
   );
+});
+
+test('a ride ended at a dock shows by itself: the start page follows, its clock gone, and the rider is told', async ({
+  page,
+  appUrl,
+  server,
+}) => {
+  // The page's own clock, so that the watch's interval passes at once; the server keeps the real time.
+  await page.clock.install();
+  const sent = recordCommands(page);
+  await loginAs(page, appUrl, demoAccount('riding'));
+  const rideTime = page.getByTestId('ride-time');
+  await expect(rideTime).toBeVisible();
+  await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+
+  // Rynek's dock reports bike 1210 locked into its free handle 6.
+  expect(await dockBike(server, 1, 6, '1210')).toMatchObject({ command_code: 1 });
+  const histories = () => sent.filter((command) => command === '3').length;
+  const before = histories();
+  await page.clock.fastForward(RIDE_WATCH_MS);
+
+  await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
+  await expect(rideTime).toHaveCount(0);
+  await expect(page.getByTestId('notice-banner')).toContainText(pl.REMINDERS.RIDE_ENDED);
+  expect(histories()).toBe(before + 1);
 });

@@ -5,6 +5,7 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { commandOf, recordPosts } from './fixtures/commands';
 import { launchWithQrCamera } from './fixtures/fakeCamera';
 import { loginAs, skipTutorial } from './fixtures/login';
+import { upper } from './fixtures/messages';
 import { RESCAN_AFTER_NO_REPLY_MS } from '../src/rental/qr-scanner/model';
 
 // Opening the camera, loading the decoder and reading a frame take a while on a loaded machine.
@@ -21,6 +22,17 @@ async function openScanner(browser: Browser, appUrl: string) {
     locale: 'pl-PL',
   });
   const page = await context.newPage();
+  // The web scanner grabs one picture of the video for each look: counting them tells that it reads.
+  await page.addInitScript(() => {
+    const grab = window.createImageBitmap.bind(window);
+    const counted = window as unknown as { looks: number };
+    counted.looks = 0;
+    window.createImageBitmap = ((...args: Parameters<typeof grab>) => {
+      counted.looks += 1;
+      return grab(...args);
+    }) as typeof grab;
+  });
+  const looks = () => page.evaluate(() => (window as unknown as { looks: number }).looks);
   const posts = recordPosts(page);
   const rents = () => posts.filter((body) => body.get('command') === '8').map((body) => body.get('bikes'));
   const wasm: string[] = [];
@@ -32,10 +44,10 @@ async function openScanner(browser: Browser, appUrl: string) {
   // The decoder is not part of the app's start.
   expect(wasm).toEqual([]);
   await page.getByRole('tab', { name: pl.QR, exact: true }).click();
-  return { page, rents, wasm };
+  return { page, rents, wasm, looks };
 }
 
-test('the QR code of a free bike rents it; the scanner closes until retried, the torch kept', async ({
+test('the QR code of a free bike rents it; the scanner closes until retried, the torch kept; the start page shows the ride', async ({
   appUrl,
 }) => {
   const browser = await launchWithQrCamera('1001');
@@ -49,6 +61,8 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByRole('heading', { name: pl.QR_MESSAGE })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('Wypożyczono rower 1001');
+    const claspCode = /Kod zapinki: (\d+)/.exec((await alert.textContent()) ?? '')?.[1];
+    expect(claspCode).toBeDefined();
     expect(rents()).toEqual(['1001']);
     // The decoder came from the app's own server.
     expect(new Set(wasm)).toEqual(new Set([new URL(appUrl).origin]));
@@ -62,32 +76,56 @@ test('the QR code of a free bike rents it; the scanner closes until retried, the
     // Scanning again: the rider already rides, which the server refuses.
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents()).toEqual(['1001', '1001']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    // The start page shows the ride rented by the code, with its clasp code.
+    await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
+    await expect(page.getByText(pl.ACTUAL_RENT, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${upper(pl.BIKE_CODE)}:\u00a0${claspCode}`)).toBeVisible();
+    await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toHaveCount(0);
   } finally {
     await browser.close();
   }
 });
 
-test('a code of no bike shows the server’s refusal, and after OK the scanner reads again', async ({
+test('a code of no bike shows the server’s refusal; after OK the scanner reads on and the code in view is not sent again', async ({
   appUrl,
 }) => {
   const browser = await launchWithQrCamera('no bike 42');
   try {
-    const { page, rents } = await openScanner(browser, appUrl);
+    const { page, rents, looks } = await openScanner(browser, appUrl);
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     await expect(alert).toContainText('no bike 42');
     // One read, then nothing until OK.
     expect(rents()).toEqual(['no bike 42']);
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
-    expect(rents()).toEqual(['no bike 42', 'no bike 42']);
 
-    // With the code still in view, the rider can leave: the tab works, and nothing more is sent.
-    await alert.getByRole('button', { name: 'OK' }).click();
+    // The scanner reads on, and the code still in view is not sent again.
+    const seen = await looks();
+    await expect.poll(looks, { timeout: SCAN }).toBeGreaterThan(seen + 10);
+    await expect(alert).toHaveCount(0);
+    expect(rents()).toEqual(['no bike 42']);
+
+    // The rider can leave: the tab works.
     await page.getByRole('tab', { name: pl.MENU.START, exact: true }).click();
     await expect(page.getByText(pl.NO_ACTUAL_RENTS, { exact: true })).toBeVisible();
-    await page.waitForTimeout(RESCAN_AFTER_NO_REPLY_MS + 500);
-    await expect(alert).toHaveCount(0);
+    expect(rents()).toEqual(['no bike 42']);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a refused code goes out again once the camera has seen none', async ({ appUrl }) => {
+  // The video shows the code, then a blank page, over and over.
+  const browser = await launchWithQrCamera('no bike 42', { blankSeconds: 3 });
+  try {
+    const { page, rents } = await openScanner(browser, appUrl);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
+    expect(rents()).toEqual(['no bike 42']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert.getByRole('heading', { name: pl.ERROR })).toBeVisible({ timeout: SCAN });
     expect(rents()).toEqual(['no bike 42', 'no bike 42']);
   } finally {
     await browser.close();

@@ -83,9 +83,8 @@ test('the card of the station the rider stands at rents there: the station comes
     .click();
 
   await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeVisible();
-  await expect(
-    page.getByRole('tab', { name: pl.MENU.RENT_SHORT, exact: true, selected: true }),
-  ).toBeVisible();
+  // A button inside a screen leaves the highlighted tab where it was.
+  await expect(page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true, selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `${pl.STATION}: ${RYNEK.name}`, exact: true })).toBeVisible();
   await page.getByRole('button', { name: `${pl.BIKE}: ${pl.BIKE}` }).click();
   await page.getByRole('button', { name: '1001' }).click();

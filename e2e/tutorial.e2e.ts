@@ -87,3 +87,13 @@ test('swipes move one whole slide at a time and stop at the first', async ({ pag
   await swipe(page, 60, 330, 400, 8);
   await shown(2);
 });
+
+test('a remembered rider who reloads on the tutorial starts on the start page', async ({ page, appUrl }) => {
+  await loginAs(page, appUrl, demoAccount('fresh'), { rememberMe: true });
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await expect(page.getByLabel('1/9', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /^ANNA\sNOWAK$/ })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByLabel('1/9', { exact: true })).toHaveCount(0);
+});

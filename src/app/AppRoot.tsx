@@ -14,6 +14,7 @@ import { registerNotifsListener } from '../account/push/notifications';
 import { opensWhileStarting } from '../core/navigation/routes';
 import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
+import { RideWatch } from '../core/rides/RideWatch';
 import { startUp, type SlowStart, type StartUp } from '../core/startup/startUp';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
@@ -137,12 +138,14 @@ export function AppRoot({
     };
   }, [services, started]);
 
-  // The reminders and the kept account follow the store from its first load on.
+  // The reminders, the kept account and the watch over a running ride follow the store from its
+  // first load on.
   useEffect(() => {
     if (app === undefined) return;
     const stops = [
       new ReminderKeeper(app.store, services).start(),
       new AccountKeeper(app.store, services).start(),
+      new RideWatch(app.store, services).start(),
     ];
     return () => stops.forEach((stop) => stop());
   }, [app, services]);

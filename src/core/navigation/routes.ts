@@ -47,13 +47,15 @@ export const ROUTES: readonly Route[] = [
 
 /**
  * Whether a start on this path stays there once a remembered rider's loads are in: a reload or a
- * bookmark of a screen (the web) keeps it; the root, the login and the registration go on to "/".
+ * bookmark of a screen (the web) keeps it; the root, the login, the registration and the tutorial
+ * (shown once, after a first login) go on to "/".
  */
 export function keepsStartPath(pathname: string): boolean {
   return (
     pathname !== '/' &&
     pathname !== '/login' &&
     pathname !== '/register' &&
+    pathname !== '/tutorial' &&
     matchRoute(pathname) !== undefined
   );
 }

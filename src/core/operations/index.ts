@@ -25,3 +25,4 @@ export {
 } from './replies';
 export { getURLForAddFunds } from './getURLForAddFunds';
 export { refreshAfterNoReply } from './refreshAfterNoReply';
+export { reloadAfterRent } from './reloadAfterRent';

@@ -114,6 +114,7 @@ describe('start-up', () => {
     ['/timetable/7', ['/timetable/7']],
     ['/login', ['/login', '/']],
     ['/register', ['/register', '/']],
+    ['/tutorial', ['/tutorial', '/']],
   ])('for a remembered user started on %j, the history then holds %j', async (startPath, entries) => {
     const s = await start(ACCOUNT, { ...REMEMBERED, startPath });
     expect(s.app.history.entries.map((l) => l.pathname)).toEqual(entries);

@@ -10,5 +10,10 @@ export function createAppFocus(): AppFocus {
       });
       return () => subscription.remove();
     },
+    isInFront() {
+      // "unknown" before the first report: the app is starting, so it is in front.
+      const state: string | null = AppState.currentState;
+      return state !== 'background' && state !== 'inactive';
+    },
   };
 }

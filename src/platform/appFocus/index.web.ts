@@ -10,5 +10,8 @@ export function createAppFocus(): AppFocus {
       document.addEventListener('visibilitychange', changed);
       return () => document.removeEventListener('visibilitychange', changed);
     },
+    isInFront() {
+      return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+    },
   };
 }

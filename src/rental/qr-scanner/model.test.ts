@@ -5,18 +5,21 @@ import { MemoryCameraPermissions, MemoryQrScanner } from '../../platform/camera/
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { Messages } from '../../messages/Messages';
 import { ALERT_TEXT_MAX } from '../../core/clipText';
-import { QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './model';
+import { CODE_GONE_AFTER_MS, QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './model';
 
 const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };
 const REFUSED = { authorization: true, command_code: 0, command_message: 'Nie znaleziono roweru' };
 
-function setup(answers: Partial<Record<string, Answer>> = {}) {
-  const app = scriptedApp({
-    POST_RENT: RENTED,
-    GET_USER_DATA: { authorization: true },
-    GET_RENT_HISTORY: { authorization: true },
-    ...answers,
-  });
+function setup(answers: Partial<Record<string, Answer>> = {}, now?: () => number) {
+  const app = scriptedApp(
+    {
+      POST_RENT: RENTED,
+      GET_USER_DATA: { authorization: true },
+      GET_RENT_HISTORY: { authorization: true },
+      ...answers,
+    },
+    now === undefined ? {} : { now },
+  );
   const permissions = new MemoryCameraPermissions();
   const model = new QrScannerModel(app.env, permissions);
   const scanner = new MemoryQrScanner();
@@ -37,40 +40,76 @@ function holdAlerts(app: ReturnType<typeof setup>) {
 }
 
 describe('renting by QR code', () => {
-  it('sends the whole decoded text unchanged as the bike, and a refusal restarts the scanner a pause after OK', async () => {
+  it('sends the whole decoded text unchanged as the bike; after the refusal OK restarts the scanner', async () => {
     const app = setup({ POST_RENT: REFUSED });
     const alert = holdAlerts(app);
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      const scan = app.model.onSuccess(' 1001 ');
-      await jest.advanceTimersByTimeAsync(0);
-      expect(ScriptedHttp.field(app.http.requests[0]!, 'bikes')).toBe(' 1001 ');
-      expect(app.alerts()).toEqual([[Messages.t('ERROR'), 'Nie znaleziono roweru']]);
-      expect(app.services.alerts.shown[0]!.buttons).toEqual([{ text: 'OK' }]);
-      alert.press();
-      await scan;
-      // The code is still in view: read again at once, the refusal would come straight back and
-      // hold the rider on this screen.
-      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS - 1);
-      expect(app.scanner.restarts).toBe(0);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(app.scanner.restarts).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    const scan = app.model.onSuccess(' 1001 ');
+    await settle();
+    expect(ScriptedHttp.field(app.http.requests[0]!, 'bikes')).toBe(' 1001 ');
+    expect(app.alerts()).toEqual([[Messages.t('ERROR'), 'Nie znaleziono roweru']]);
+    expect(app.services.alerts.shown[0]!.buttons).toEqual([{ text: 'OK' }]);
+    expect(app.scanner.restarts).toBe(0);
+    alert.press();
+    await scan;
+    expect(app.scanner.restarts).toBe(1);
     expect(app.model.getState()).toMatchObject({ scannerLocked: false, renting: false });
   });
 
-  it('locks the scanner after a success, titled QR_MESSAGE, and reloads nothing', async () => {
+  it('sends a refused code again only once the camera has seen another code or none', async () => {
+    let now = 0;
+    const app = setup({ POST_RENT: REFUSED }, () => now);
+    const rents = () => app.http.requests.map((r) => ScriptedHttp.field(r, 'bikes'));
+    const read = async (text: string, after: number) => {
+      now += after;
+      await app.model.onSuccess(text);
+    };
+    await read('1001', 0);
+    // The code stays in view, read every few hundred milliseconds for a long while: nothing goes out,
+    // and the scanner keeps reading.
+    for (let i = 0; i < 20; i += 1) await read('1001', 300);
+    expect(rents()).toEqual(['1001']);
+    expect(app.scanner.restarts).toBe(21);
+    // The camera saw none for a moment: the same code is a new attempt.
+    await read('1001', CODE_GONE_AFTER_MS);
+    expect(rents()).toEqual(['1001', '1001']);
+    // Another code goes out at once, and the first one after it too.
+    await read('1002', 300);
+    await read('1001', 300);
+    await read('1001', 300);
+    expect(rents()).toEqual(['1001', '1001', '1002', '1001']);
+    // The time counts from OK, not from the read: the scanner read nothing while the alert stood.
+    const held = holdAlerts(app);
+    const scan = app.model.onSuccess('1003');
+    await settle();
+    now += 60_000;
+    held.press();
+    await scan;
+    await read('1003', 300);
+    expect(rents()).toEqual(['1001', '1001', '1002', '1001', '1003']);
+  });
+
+  it('reloads after a success what a rent at a station reloads, so the dashboard shows the ride', async () => {
+    const { model, sent } = setup();
+    await model.onSuccess('1001');
+    expect(sent()).toEqual([
+      'POST_RENT',
+      'GET_USER_DATA',
+      'GET_PAYMENT_HISTORY',
+      'GET_RENT_HISTORY',
+      'GET_STATIONS',
+    ]);
+  });
+
+  it('locks the scanner after a success, titled QR_MESSAGE', async () => {
     const { model, scanner, alerts, sent } = setup();
     await model.onSuccess('1001');
     expect(model.getState().scannerLocked).toBe(true);
     expect(alerts()).toEqual([[Messages.t('QR_MESSAGE'), 'Wypożyczono rower 1001']]);
-    expect(sent()).toEqual(['POST_RENT']);
+    const after = sent().length;
     expect(scanner.restarts).toBe(0);
     // A code still in flight from the camera changes nothing while locked.
     await model.onSuccess('1002');
-    expect(sent()).toEqual(['POST_RENT']);
+    expect(sent()).toHaveLength(after);
   });
 
   it('retry unlocks and restarts the scanner, with the torch still on', async () => {
@@ -141,7 +180,7 @@ describe('renting by QR code', () => {
     await settle();
     answer();
     await first;
-    expect(sent()).toEqual(['POST_RENT']);
+    expect(sent().filter((name) => name === 'POST_RENT')).toHaveLength(1);
     expect(model.getState().renting).toBe(false);
   });
 
@@ -151,7 +190,7 @@ describe('renting by QR code', () => {
       const app = setup({ POST_RENT: REFUSED });
       app.model.attachScanner(undefined);
       await app.model.onSuccess('1001');
-      await jest.advanceTimersByTimeAsync(RESCAN_AFTER_NO_REPLY_MS);
+      await app.model.onSuccess('1001');
       expect(app.scanner.restarts).toBe(0);
 
       const left = setup({ POST_RENT: REFUSED });

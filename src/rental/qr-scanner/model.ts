@@ -1,5 +1,5 @@
 import { ScreenModel } from '../../core/ScreenModel';
-import { refreshAfterNoReply, rentBike } from '../../core/operations';
+import { refreshAfterNoReply, reloadAfterRent, rentBike } from '../../core/operations';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import type { CameraPermissions, QrScannerHandle } from '../../platform/camera/types';
@@ -30,16 +30,23 @@ export const initialQrScannerState: QrScannerState = {
 };
 
 /**
- * After a rent request that brought no reply or was refused, the scanner reads again only after
- * this pause: the camera still sees the code, and would send it again at once, so that the refusal
- * came back as soon as it was closed and the rider could not leave the screen.
+ * After a rent request that brought no reply, the scanner reads again only after this pause: the
+ * camera still sees the code, and would send it again at once.
  */
 export const RESCAN_AFTER_NO_REPLY_MS = 3000;
+
+/**
+ * A refused code not read for this long has left the camera's view. The scanner reports a code in
+ * view several times a second and says nothing when it sees none, so a gap is how "none" shows.
+ */
+export const CODE_GONE_AFTER_MS = 1500;
 
 export class QrScannerModel extends ScreenModel<QrScannerState> {
   /** The scanner while it is on screen, to restart it. */
   private scanner: QrScannerHandle | undefined;
   private rescan: ReturnType<typeof setTimeout> | undefined;
+  /** The code refused last and when the scanner last read it (or started reading after the refusal). */
+  private refused: { text: string; seenAt: number } | undefined;
 
   constructor(
     private readonly env: ModelEnv,
@@ -75,8 +82,23 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
     this.set({ camera: 'unavailable' });
   };
 
-  /** The scanner's report of one decoded code. */
-  onSuccess = (text: string): Promise<void> => this.rentBike(text);
+  /**
+   * The scanner's report of one decoded code. The code refused last goes out again only once the
+   * camera has seen another code or none, or the refusal would come back as long as it is in view.
+   */
+  onSuccess = (text: string): Promise<void> => {
+    const refused = this.refused;
+    if (refused !== undefined && !this.state.renting && !this.state.scannerLocked) {
+      const now = this.env.services.now();
+      if (refused.text === text && now - refused.seenAt < CODE_GONE_AFTER_MS) {
+        refused.seenAt = now;
+        this.restartScanner();
+        return Promise.resolve();
+      }
+      this.refused = undefined;
+    }
+    return this.rentBike(text);
+  };
 
   /** Rents the bike whose identifier is the whole decoded text, unchanged. */
   async rentBike(text: string): Promise<void> {
@@ -105,11 +127,19 @@ export class QrScannerModel extends ScreenModel<QrScannerState> {
       log.debug(`qr scanner: rent refused: ${message}`);
       // Closed without a choice (the back button) restarts it too, or the rider would be stuck.
       await alerts.show(Messages.t('ERROR'), message, [{ text: 'OK' }]);
-      this.restartAfterPause();
+      // The scanner read nothing while the alert stood: the code counts as in view from now on.
+      this.refused = { text, seenAt: this.env.services.now() };
+      this.restartScanner();
       return;
     }
     this.set({ scannerLocked: true });
     void alerts.show(Messages.t('QR_MESSAGE'), message, [{ text: 'OK' }]);
+    // As after a rent at a station: the dashboard shows the new ride, its clasp code included.
+    try {
+      await this.env.dispatch(reloadAfterRent());
+    } catch (error) {
+      log.error(`qr scanner: reloading the account failed: ${errorText(error)}`);
+    }
   }
 
   toggleFlashlight = (): void => {

@@ -8,14 +8,13 @@ import { Messages } from '../../messages/Messages';
 import { nearStation } from '../../core/distance';
 import { findStation, isId, sameId, type StationId } from '../../core/stations/stationEntries';
 import { updateMyPosition } from '../../core/device';
+import { stationAskedFor } from '../../core/navigation/rentAtStation';
 import {
   bookBike,
   getBikesReply,
-  getPaymentHistory,
-  getRentHistory,
   getStations,
-  getUserData,
   refreshAfterNoReply,
+  reloadAfterRent,
   rentBike,
 } from '../../core/operations';
 import { errorText } from '../../core/errorText';
@@ -71,8 +70,8 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
    */
   async open(): Promise<void> {
     // Opened from a station's card on the map: that station comes chosen.
-    const asked = this.env.history.location.state?.stationId;
-    const station = isId(asked) ? findStation(this.env.getState().user.stations, asked) : undefined;
+    const asked = stationAskedFor(this.env.history.location);
+    const station = asked === undefined ? undefined : findStation(this.env.getState().user.stations, asked);
     if (station !== undefined && isId(station.stations_id)) void this.onSelectStation(station.stations_id);
     try {
       await this.env.dispatch(updateMyPosition());
@@ -210,17 +209,9 @@ export class RentBikeModel extends ScreenModel<RentBikeState> {
     await this.reloadAccount();
   }
 
-  /** One after the other, so the dashboard sees the new rental; the first failure skips the rest. */
   private async reloadAccount(): Promise<void> {
-    const { dispatch } = this.env;
-    const steps = [
-      () => dispatch(getUserData()),
-      () => dispatch(getPaymentHistory(1)),
-      () => dispatch(getRentHistory(1)),
-      () => dispatch(getStations()),
-    ];
     try {
-      for (const step of steps) await step();
+      await this.env.dispatch(reloadAfterRent());
     } catch (error) {
       this.env.services.log.error(`rent bike: reloading the account failed: ${errorText(error)}`);
     }

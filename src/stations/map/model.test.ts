@@ -1,6 +1,6 @@
 import { ScriptedHttp } from '../../platform/http/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
-import { getLocationsAction, setCity, setStations } from '../../core/store/actions';
+import { getLocationsAction, setBottomNavActiveTab, setCity, setStations } from '../../core/store/actions';
 import { CARD_REDRAW_MS, MapModel, type MarkerHandle } from './model';
 import { startingRegion } from './region';
 
@@ -316,6 +316,14 @@ describe('pull-down refresh', () => {
 });
 
 describe('the card pressed', () => {
+  it('its rent button opens the rent screen for the station and leaves the highlighted tab', () => {
+    const { model, store, history } = setup();
+    store.dispatch(setBottomNavActiveTab(1));
+    model.rentAt('2');
+    expect(history.location).toMatchObject({ pathname: '/rent-bike', state: { stationId: '2' } });
+    expect(store.getState().app.bottomNavActiveTab).toBe(1);
+  });
+
   it('opens the Google Maps search directly, with the coordinate texts as sent', async () => {
     const { model, services } = setup();
     services.links.canOpen = () => false;

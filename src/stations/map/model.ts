@@ -1,7 +1,7 @@
 import { updateMyPosition } from '../../core/device';
 import type { Location } from '../../core/navigation/NavigationHistory';
 import { getBikes, getStations } from '../../core/operations';
-import { setBottomNavActiveTab } from '../../core/store/actions';
+import { rentAtStation } from '../../core/navigation/rentAtStation';
 import type { BikeRecord, StationRecord } from '../../core/store/records';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
@@ -9,14 +9,11 @@ import { errorText } from '../../core/errorText';
 import type { StationEntry, StationPosition } from '../nearest-stations/stationsByDistance';
 import type { MapItem } from '../../platform/map/types';
 import { mapsSearchUrl } from '../status-card/mapsSearch';
-import { TABS } from '../../shell/bottom-nav/tabs';
 import { StationLayer } from './stationLayer';
 import { isCoordinate, panRegion, startingRegion, type Coordinate, type Region } from './region';
 
 /** A station identifier as the server sends it. */
 export type StationId = string | number;
-
-const RENT_TAB = TABS.findIndex((tab) => tab.route === '/rent-bike');
 
 /** What the map view hands over on a press: the coordinate pressed, when the platform gives one. */
 export interface MarkerPressEvent {
@@ -226,8 +223,7 @@ export class MapModel extends ScreenModel<MapState> {
 
   /** The card's rent button: the rent screen with this station already chosen. */
   rentAt(id: StationId): void {
-    this.env.dispatch(setBottomNavActiveTab(RENT_TAB));
-    this.env.history.push('/rent-bike', { stationId: id });
+    rentAtStation(this.env.history, id);
   }
 
   /** The card pressed: the station's position in Google Maps, opened directly; a failure is ignored. */
