@@ -2,15 +2,18 @@ import { Activity, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { registerNotifsListener } from '../account/push/notifications';
+import { LinkKeeper } from '../core/links/LinkKeeper';
 import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
 import { startUp, type StartUp } from '../core/startup/startUp';
+import { watchUpdates } from '../core/update/switchToNewBuild';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
 import { DRAWS_OUT_OF_SIGHT } from '../platform/outOfSight';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
+import { tabOf } from '../shell/bottom-nav/tabs';
 import { MainLayout } from '../shell/layout/MainLayout';
 import { preloadScreens } from './lazyScreen';
 import { SCREENS } from './screens';
@@ -92,6 +95,8 @@ export function AppRoot({
     const stops = [
       new ReminderKeeper(app.store, services).start(),
       new AccountKeeper(app.store, services).start(),
+      new LinkKeeper(app.store, services, tabOf).start(),
+      watchUpdates(app.store, services),
     ];
     return () => stops.forEach((stop) => stop());
   }, [app, services]);
