@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { expoEnv, root, run } from './lib/setup.mjs';
 
 const { writeServiceWorker } = createRequire(import.meta.url)('./lib/serviceWorker.cjs');
+const { tileSource } = createRequire(import.meta.url)('./lib/tileSource.cjs');
 
 const [out = 'dist/web', ...extra] = process.argv.slice(2);
 const status = run(
@@ -29,5 +30,5 @@ if (common !== null) {
     html.replace(common[0], `<link rel="preload" href="${common[1]}" as="script" data-shared-chunk>`),
   );
 }
-const build = writeServiceWorker(resolve(root, out));
+const build = writeServiceWorker(resolve(root, out), { tiles: tileSource(expoEnv) });
 console.log(`service worker: build ${build.id}, ${build.files.length} files kept`);
