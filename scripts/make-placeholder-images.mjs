@@ -678,3 +678,51 @@ writeFileSync(join(APP, 'icon.png'), bikeOn(1024, 0.62, BLUE0));
 writeFileSync(join(APP, 'adaptive-icon.png'), bikeOn(1024, 0.5));
 writeFileSync(join(APP, 'splash.png'), files.systemLogo);
 console.log('assets/app/icon.png, assets/app/adaptive-icon.png, assets/app/splash.png');
+
+// The home-screen shortcuts' icons (scan, map, rent): a glyph, white on the system's blue, in a
+// rounded square; the web manifest's (public/icons/) and Android's (assets/app/).
+function shortcutIcons() {
+  const finder = (cx, cy) => union(cut(box(cx, cy, 3.5, 3.5), box(cx, cy, 2.3, 2.3)), box(cx, cy, 1.2, 1.2));
+  const qr = union(
+    finder(5.5, 5.5),
+    finder(18.5, 5.5),
+    finder(5.5, 18.5),
+    box(12, 4, 1, 1.5),
+    box(12, 10, 1.5, 1),
+    box(16.5, 12, 1, 1),
+    box(20, 12, 1.5, 1),
+    box(14, 16, 1, 1),
+    box(19, 17.5, 1.5, 1.5),
+    box(15, 20.5, 2, 1),
+    box(8.5, 12, 3, 1),
+  );
+  const glyphs = { scan: qr, map: ICONS.mapIcon, rent: ICONS.bikeIcon };
+  const icon = (glyph, size) => {
+    const upp = 24 / size;
+    const tile = box(12, 12, 12, 12, 4);
+    const scale = 0.66;
+    return drawPicture(
+      size,
+      size,
+      (x, y) => {
+        const gx = x * upp;
+        const gy = y * upp;
+        const k = coverage(
+          (px, py) => glyph((px - 12) / scale + 12, (py - 12) / scale + 12) * scale,
+          gx,
+          gy,
+          upp,
+        );
+        return [...mix(BLUE0, WHITE, k), coverage(tile, gx, gy, upp)];
+      },
+      { alpha: true },
+    );
+  };
+  mkdirSync(join(PUBLIC, 'icons'), { recursive: true });
+  for (const [name, glyph] of Object.entries(glyphs)) {
+    writeFileSync(join(PUBLIC, 'icons', `shortcut-${name}.png`), icon(glyph, 96));
+    writeFileSync(join(APP, `shortcut-${name}.png`), icon(glyph, 192));
+  }
+  console.log('public/icons/shortcut-{scan,map,rent}.png, assets/app/shortcut-{scan,map,rent}.png');
+}
+shortcutIcons();
