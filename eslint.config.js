@@ -50,6 +50,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'public/*',
       '!public/sw.js',
+      '!public/tile-cache.js',
       'android/*',
       'ios/*',
     ],
@@ -57,6 +58,11 @@ module.exports = defineConfig([
   {
     files: ['public/sw.js'],
     languageOptions: { globals: globals.serviceworker, sourceType: 'script' },
+  },
+  {
+    // The worker's tile cache: a plain script for importScripts that Node's tests also require.
+    files: ['public/tile-cache.js'],
+    languageOptions: { globals: { ...globals.serviceworker, module: 'readonly' }, sourceType: 'script' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -12,6 +12,7 @@ import { expoEnv, root, runShowing } from './lib/setup.mjs';
 
 const load = createRequire(import.meta.url);
 const { writeServiceWorker } = load('./lib/serviceWorker.cjs');
+const { tileSource } = load('./lib/tileSource.cjs');
 const { withPagePolicy } = load('./lib/contentPolicy.cjs');
 const { buildNoise } = load('./lib/buildNoise.cjs');
 // The settings the export builds with, read as app.config.ts reads them.
@@ -40,5 +41,5 @@ if (common !== null) {
 }
 // Last of the page's changes: the policy lets in the page's inline scripts as they then stand.
 writeFileSync(page, withPagePolicy(html, build));
-const worker = writeServiceWorker(resolve(root, out));
+const worker = writeServiceWorker(resolve(root, out), { tiles: tileSource(expoEnv) });
 console.log(`service worker: build ${worker.id}, ${worker.files.length} files kept`);

@@ -13,6 +13,7 @@ import { background, drawerBackground } from './pictures/backgrounds.mjs';
 import { ICONS } from './pictures/icons.mjs';
 import { operatorLogo, systemLogo } from './pictures/logos.mjs';
 import { BLUE0 } from './pictures/palette.mjs';
+import { SHORTCUT_GLYPHS, shortcutIcon } from './pictures/shortcutIcons.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,6 +59,13 @@ const PICTURES = {
   'assets/app/icon.png': () => appIcon(1024, 0.62, BLUE0),
   'assets/app/adaptive-icon.png': () => appIcon(1024, 0.5),
   'assets/app/splash.png': logo,
+  // The home-screen shortcuts: the web manifest's and Android's.
+  ...Object.fromEntries(
+    Object.entries(SHORTCUT_GLYPHS).flatMap(([name, glyph]) => [
+      [`public/icons/shortcut-${name}.png`, () => shortcutIcon(glyph, 96)],
+      [`assets/app/shortcut-${name}.png`, () => shortcutIcon(glyph, 192)],
+    ]),
+  ),
 };
 
 for (const [path, draw] of Object.entries(PICTURES)) {

@@ -11,17 +11,20 @@ import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, View
 
 import { KeptAccountDetails } from '../account/login/KeptAccountCard';
 import { registerNotifsListener } from '../account/push/notifications';
+import { LinkKeeper } from '../core/links/LinkKeeper';
 import { opensWhileStarting } from '../core/navigation/routes';
 import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
 import { RideWatch } from '../core/rides/RideWatch';
 import { startUp, type SlowStart, type StartUp } from '../core/startup/startUp';
+import { watchUpdates } from '../core/update/switchToNewBuild';
 import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
 import { DRAWS_OUT_OF_SIGHT } from '../platform/outOfSight';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
+import { tabOf } from '../shell/bottom-nav/tabs';
 import { MainLayout } from '../shell/layout/MainLayout';
 import { preloadScreens } from './lazyScreen';
 import { SCREENS } from './screens';
@@ -146,6 +149,8 @@ export function AppRoot({
       new ReminderKeeper(app.store, services).start(),
       new AccountKeeper(app.store, services).start(),
       new RideWatch(app.store, services).start(),
+      new LinkKeeper(app.store, services, tabOf).start(),
+      watchUpdates(app.store, services),
     ];
     return () => stops.forEach((stop) => stop());
   }, [app, services]);

@@ -30,3 +30,21 @@ export function leaveDraft<T>(services: Services, key: DraftKey<T>, authorized: 
 export function dropDrafts(services: Services): void {
   drafts.delete(services);
 }
+
+/** The drafts as text, for a reload that must not lose them (a switch to a new build). */
+export function draftsToKeep(services: Services): string {
+  return JSON.stringify(Object.fromEntries(drafts.get(services) ?? []));
+}
+
+/** Brings back what `draftsToKeep` gave; text that does not read as kept drafts changes nothing. */
+export function restoreDrafts(services: Services, kept: string | undefined): void {
+  if (kept === undefined) return;
+  let entries: unknown;
+  try {
+    entries = JSON.parse(kept);
+  } catch {
+    return;
+  }
+  if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) return;
+  for (const [key, value] of Object.entries(entries)) keepDraft(services, key, value);
+}

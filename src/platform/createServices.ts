@@ -1,8 +1,10 @@
 import { createAlerts } from './alerts';
 import { createAppFocus } from './appFocus';
 import { createAppInfo } from './appInfo';
+import { createAppUpdates } from './appUpdate';
 import { loadAppConfig } from './config';
 import { FetchHttpClient } from './http';
+import { createIncomingLinks } from './incomingLinks';
 import { createInteractions } from './interactions';
 import { createLayoutAnimator } from './layoutAnimation';
 import { createLinks } from './links';
@@ -15,6 +17,7 @@ import { createReachability } from './reachability';
 import { createReminderAlarms } from './reminders';
 import { createReviewPrompt } from './review';
 import { createSecureStorage } from './secureStorage';
+import { createShareSheet } from './share';
 import type { Services } from './services';
 import { readStartPath } from './startPath';
 import { createStorage } from './storage';
@@ -41,6 +44,9 @@ export function createPlatformServices(): Services {
     appFocus: createAppFocus(),
     location: createLocation(),
     links,
+    incomingLinks: createIncomingLinks(),
+    share: createShareSheet(),
+    appUpdates: createAppUpdates(),
     alerts,
     push: createPush(config),
     reminders: createReminderAlarms(),

@@ -1,7 +1,9 @@
 import { MemoryAlerts } from './alerts/memory';
 import { MemoryAppInfo } from './appInfo/memory';
+import { MemoryAppUpdates } from './appUpdate/memory';
 import { testConfig } from './config/memory';
 import { ScriptedHttp } from './http/memory';
+import { MemoryIncomingLinks } from './incomingLinks/memory';
 import { MemoryInteractions } from './interactions/memory';
 import { MemoryLayoutAnimator } from './layoutAnimation/memory';
 import { MemoryLinks } from './links/memory';
@@ -14,6 +16,7 @@ import { MemoryReminderAlarms } from './reminders/memory';
 import { MemoryAppFocus } from './appFocus/memory';
 import { MemoryReviewPrompt } from './review/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
+import { MemoryShareSheet } from './share/memory';
 import type { AppConfig } from './config/appConfig';
 import type { HttpClient } from './http/types';
 import type { PlatformName, Services } from './services';
@@ -27,6 +30,9 @@ export interface MemoryServices extends Services {
   appFocus: MemoryAppFocus;
   location: MemoryLocation;
   links: MemoryLinks;
+  incomingLinks: MemoryIncomingLinks;
+  share: MemoryShareSheet;
+  appUpdates: MemoryAppUpdates;
   alerts: MemoryAlerts;
   push: MemoryPush;
   reminders: MemoryReminderAlarms;
@@ -59,6 +65,9 @@ export function createMemoryServices(options: MemoryServicesOptions = {}): Memor
     appFocus: new MemoryAppFocus(),
     location: new MemoryLocation(),
     links: new MemoryLinks(),
+    incomingLinks: new MemoryIncomingLinks(),
+    share: new MemoryShareSheet(),
+    appUpdates: new MemoryAppUpdates(),
     alerts: new MemoryAlerts(),
     push: new MemoryPush(),
     // Phones deliver the alarms themselves; the web shows them while open.

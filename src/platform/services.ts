@@ -1,8 +1,10 @@
 import type { AppConfig } from './config/appConfig';
 import type { Alerts } from './alerts/types';
 import type { AppFocus } from './appFocus/types';
+import type { AppUpdates } from './appUpdate/types';
 import type { AppInfo } from './appInfo/types';
 import type { HttpClient } from './http/types';
+import type { IncomingLinks } from './incomingLinks/types';
 import type { Interactions } from './interactions/types';
 import type { LayoutAnimator } from './layoutAnimation/types';
 import type { LinkOpener } from './links/types';
@@ -14,6 +16,7 @@ import type { Reachability } from './reachability/types';
 import type { ReminderAlarms } from './reminders/types';
 import type { ReviewPrompt } from './review/types';
 import type { SecureStorage } from './secureStorage/types';
+import type { ShareSheet } from './share/types';
 import type { KeyValueStorage } from './storage/types';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -30,6 +33,9 @@ export interface Services {
   appFocus: AppFocus;
   location: LocationService;
   links: LinkOpener;
+  incomingLinks: IncomingLinks;
+  share: ShareSheet;
+  appUpdates: AppUpdates;
   alerts: Alerts;
   push: PushMessaging;
   reminders: ReminderAlarms;

@@ -12,6 +12,7 @@ import { app } from './reducers/app';
 import { auth } from './reducers/auth';
 import { bikes } from './reducers/bikes';
 import { createRouterReducer } from './reducers/router';
+import { offers } from './reducers/offers';
 import { reminders } from './reducers/reminders';
 import { user } from './reducers/user';
 import type { AppAction } from './appAction';
@@ -45,6 +46,7 @@ export function configureStore(services: Services): ConfiguredStore {
       bikes: bikes(state?.bikes, action),
       router: router(state?.router, action),
       reminders: reminders(state?.reminders, action),
+      offers: offers(state?.offers, action),
     };
     const same =
       state !== undefined && (Object.keys(next) as (keyof RootState)[]).every((k) => next[k] === state[k]);

@@ -7,6 +7,7 @@ import type { AppAction } from './appAction';
 import type { AppState } from './reducers/app';
 import type { AuthState } from './reducers/auth';
 import type { BikesState } from './reducers/bikes';
+import type { OffersState } from './reducers/offers';
 import type { RemindersState } from './reducers/reminders';
 import type { RouterState } from './reducers/router';
 import type { UserState } from './reducers/user';
@@ -18,6 +19,7 @@ export interface RootState {
   bikes: BikesState;
   router: RouterState;
   reminders: RemindersState;
+  offers: OffersState;
 }
 
 /** The store's dispatch: plain actions, navigation requests and operations. */

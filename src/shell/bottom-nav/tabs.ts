@@ -40,3 +40,9 @@ export function onTabChange(
   if (history.location.pathname !== tab.route) history.push(tab.route);
   dispatch(setBottomNavActiveTab(index));
 }
+
+/** The index of the tab whose screen this is, if a tab has it. */
+export function tabOf(pathname: string): number | undefined {
+  const index = TABS.findIndex((tab) => tab.route === pathname);
+  return index < 0 ? undefined : index;
+}

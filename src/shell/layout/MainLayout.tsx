@@ -11,6 +11,7 @@ import { showsBottomNav } from '../bottom-nav/tabs';
 import { Messages } from '../../messages/Messages';
 import { useDrawnWhenShown } from '../hooks/useDrawnWhenShown';
 import { NoticeBanner } from '../reminders/NoticeBanner';
+import { OfferBanner } from '../offers/OfferBanner';
 import { SideMenu } from '../side-menu/SideMenu';
 import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Palette } from '../widgets/Palette';
@@ -80,6 +81,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
     >
       {/* Above the screen, in its flow: a notice pushes the screen down and covers none of it. */}
       <NoticeBanner />
+      <OfferBanner />
       {/* Landmarks: the screen is the page's main part, the tabs its navigation. */}
       <View style={styles.fill} role="main">
         {children}

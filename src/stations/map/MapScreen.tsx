@@ -22,6 +22,7 @@ import type { StationEntry } from '../nearest-stations/stationsByDistance';
 import {
   cardLabel,
   RentButton,
+  ShareButton,
   StationCardControls,
   StationStatusCard,
 } from '../status-card/StationStatusCard';
@@ -89,6 +90,8 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         onToggleFavourite={() => void favourites.toggle(id)}
         onRetry={props.failed ? () => void model.retryCard(id) : undefined}
         onRent={() => model.rentAt(id)}
+        onShare={() => void model.share(props.station)}
+        copied={state.copiedStationId === String(id)}
       />
     );
   };
@@ -150,6 +153,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
             stationName={fieldText(cardStation.stations_name)}
             onPress={() => model.rentAt(String(cardStation.stations_id))}
           />
+          <ShareButton
+            stationName={fieldText(cardStation.stations_name)}
+            onPress={() => void model.share(cardStation)}
+            copied={state.copiedStationId === String(cardStation.stations_id)}
+          />
         </View>
       ) : null}
     </View>
@@ -186,7 +194,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 4 * Viewport.vw,
   },
-  rentBar: { alignItems: 'center', marginTop: 2 * Viewport.vw },
+  rentBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 2 * Viewport.vw,
+  },
   ageLine: { minHeight: 5.5 * Viewport.vw, marginBottom: 2 * Viewport.vw, justifyContent: 'center' },
   age: { color: '#fff', fontSize: 3.5 * Viewport.vw, lineHeight: 5.5 * Viewport.vw, textAlign: 'center' },
 });

@@ -160,6 +160,56 @@ describe('panning', () => {
   });
 });
 
+describe('opened from a link', () => {
+  it.each(['android', 'web'] as const)(
+    'on %s pans to the linked station and opens its card, which loads its bikes',
+    async (platform) => {
+      const { model, calls, sent, history } = setup(platform);
+      history.push('/map', { stationId: '2' });
+      model.open();
+      expect(calls).toEqual(['scroll', expect.stringContaining('"latitude":50.0227'), 'show 2']);
+      // The web map's card reports its selection when it opens; Android loads on the press.
+      if (platform === 'web') await model.onMarkerSelect(undefined, '2');
+      await settle();
+      expect(sent()).toEqual(['GET_BIKES']);
+      expect(model.cardFor('2').bikes).toHaveLength(1);
+    },
+  );
+
+  it('opens no card for a station that has left the list', () => {
+    const { model, calls, history } = setup();
+    history.push('/map', { stationId: '9' });
+    model.open();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('sharing a station', () => {
+  it('shares its web address on the service host', async () => {
+    const { model, services } = setup('android', {});
+    await model.share({ ...DWORZEC, stations_id: 2 });
+    expect(services.share.shared).toEqual([
+      { title: 'Dworzec', url: 'https://bikes.example.test/station/2' },
+    ]);
+    expect(model.getState().copiedStationId).toBeUndefined();
+  });
+
+  it('says so where the address was copied instead', async () => {
+    const { model, services } = setup('web');
+    services.share.outcome = 'copied';
+    await model.share(RYNEK);
+    expect(model.getState().copiedStationId).toBe('1');
+  });
+
+  it('tells the rider when neither works, and logs it', async () => {
+    const { model, services } = setup('web');
+    services.share.outcome = new Error('no clipboard');
+    await model.share(RYNEK);
+    expect(services.alerts.shown).toHaveLength(1);
+    expect(services.log.errors.join('\n')).toContain('sharing station 1 failed');
+  });
+});
+
 describe('Android press', () => {
   it('pans to the pressed point, loads the bikes, and 50 ms later draws the card anew', async () => {
     const { model, calls, sent, http } = setup('android');

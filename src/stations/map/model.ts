@@ -6,9 +6,18 @@ import type { BikeRecord, StationRecord } from '../../core/store/records';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
-import type { StationEntry, StationPosition } from '../nearest-stations/stationsByDistance';
+import { stationAddress } from '../../core/links/parseLink';
+import { shownStations } from '../../core/stations/shownStations';
+import { findStation, isId } from '../../core/stations/stationEntries';
+import { fieldText } from '../../core/store/fieldText';
+import {
+  stationPosition,
+  type StationEntry,
+  type StationPosition,
+} from '../nearest-stations/stationsByDistance';
 import type { MapItem } from '../../platform/map/types';
 import { mapsSearchUrl } from '../status-card/mapsSearch';
+import { Messages } from '../../messages/Messages';
 import { StationLayer } from './stationLayer';
 import { isCoordinate, panRegion, startingRegion, type Coordinate, type Region } from './region';
 
@@ -50,6 +59,8 @@ export interface MapState {
   cardBikes: readonly BikeRecord[];
   /** The region in view, as the map last reported it. */
   visibleRegion?: Region;
+  /** The station whose address was just copied (where there is no share sheet). */
+  copiedStationId?: string;
 }
 
 export const initialMapState: MapState = {
@@ -85,6 +96,11 @@ export class MapModel extends ScreenModel<MapState> {
   /** Opening: a first position fix for the distances (its failure is ignored), and the guard. */
   open(): void {
     this.unblock ??= this.env.history.block(this.guard);
+    // Opened from a link: that station's card opens, and its bikes load.
+    const asked = this.env.history.location.state?.stationId;
+    const station = isId(asked) ? findStation(shownStations(this.env.getState()).stations, asked) : undefined;
+    if (station !== undefined && isId(station.stations_id))
+      void this.onMarkerPress(undefined, station.stations_id, stationPosition(station));
     this.env.dispatch(updateMyPosition()).catch((error: unknown) => {
       this.env.services.log.debug(`map: no position on opening: ${errorText(error)}`);
     });
@@ -224,6 +240,23 @@ export class MapModel extends ScreenModel<MapState> {
   /** The card's rent button: the rent screen with this station already chosen. */
   rentAt(id: StationId): void {
     rentAtStation(this.env.history, id);
+  }
+
+  /** The card's share control: the station's web address, which opens it in the app. */
+  async share(station: StationRecord): Promise<void> {
+    const id = station.stations_id;
+    if (!isId(id)) return;
+    const title = fieldText(station.stations_name);
+    try {
+      const outcome = await this.env.services.share.share({
+        title,
+        url: stationAddress(this.env.services.config.hostUrl, id),
+      });
+      if (!this.isDisposed()) this.set({ copiedStationId: outcome === 'copied' ? String(id) : undefined });
+    } catch (error) {
+      this.env.services.log.error(`map: sharing station ${id} failed: ${errorText(error)}`);
+      void this.env.services.alerts.show(Messages.t('ERROR'), Messages.t('SHARE.FAILED'), [{ text: 'OK' }]);
+    }
   }
 
   /** The card pressed: the station's position in Google Maps, opened directly; a failure is ignored. */

@@ -35,6 +35,9 @@ export interface StationCardControlsProps {
   /** Given while the bikes failed to load. */
   onRetry?: () => void;
   onRent: () => void;
+  onShare: () => void;
+  /** The station's address was copied (no share sheet here). */
+  copied: boolean;
 }
 
 /** What a screen reader hears for the card as a whole: the name, then the counts or the loading text. */
@@ -109,10 +112,13 @@ export function StationCardControls({
   onToggleFavourite,
   onRetry,
   onRent,
+  onShare,
+  copied,
 }: StationCardControlsProps) {
   return (
     <View style={styles.controls}>
       <RentButton stationName={stationName} onPress={onRent} />
+      <ShareButton stationName={stationName} onPress={onShare} copied={copied} />
       {onRetry === undefined ? null : (
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
           <AppText style={styles.retryText}>{Messages.t('TRY_AGAIN')}</AppText>
@@ -120,6 +126,35 @@ export function StationCardControls({
       )}
       <FavouriteStar on={favourite} stationName={stationName} onToggle={onToggleFavourite} color="#b37400" />
     </View>
+  );
+}
+
+/** Shares the station's web address; where it was copied instead, says so beside it. */
+export function ShareButton({
+  stationName,
+  onPress,
+  copied,
+}: {
+  stationName: string;
+  onPress: () => void;
+  copied: boolean;
+}) {
+  const label = Messages.t('SHARE.SHARE');
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={stationName.trim() === '' ? label : `${label}: ${stationName}`}
+        onPress={onPress}
+        style={styles.retry}
+        testID="card-share"
+      >
+        <AppText style={styles.retryText}>{label}</AppText>
+      </Pressable>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {copied ? <AppText style={styles.copied}>{Messages.t('SHARE.COPIED')}</AppText> : null}
+      </View>
+    </>
   );
 }
 
@@ -175,6 +210,7 @@ const styles = StyleSheet.create({
   },
   rentText: { color: '#fff', fontWeight: 'bold' },
   retryText: { color: '#074270', fontWeight: 'bold' },
+  copied: { color: '#000', fontSize: 13 },
   card: { width: 80 * Viewport.vw },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { color: '#000', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
