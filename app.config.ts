@@ -10,10 +10,22 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import defaults from './config/development.json';
 
 // Expo evaluates this file on its own and cannot load further TypeScript files: tsx loads them.
-const { ConfigError, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
+const { ConfigError, readAndroidGoogleServicesFile, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
   './src/platform/config/buildConfig.ts',
   __filename,
 ) as typeof import('./src/platform/config/buildConfig');
+const { androidReleaseRefusals, assertFitForRelease, readAppEnv, releaseRefusals } = tsxRequire(
+  './src/platform/config/releaseProfile.ts',
+  __filename,
+) as typeof import('./src/platform/config/releaseProfile');
+const { readBuildNumber } = tsxRequire(
+  './src/platform/config/buildNumber.ts',
+  __filename,
+) as typeof import('./src/platform/config/buildNumber');
+const { withReleaseSigning } = tsxRequire(
+  './config/plugins/withReleaseSigning.ts',
+  __filename,
+) as typeof import('./config/plugins/withReleaseSigning');
 const { ANDROID_APP_STORE_ID } = tsxRequire(
   './src/platform/config/appConfig.ts',
   __filename,
@@ -22,14 +34,33 @@ const { ANDROID_APP_STORE_ID } = tsxRequire(
 // Throws (and so stops `expo export` / `expo start`) with the name of a bad setting.
 const build = readBuildConfig(process.env, defaults);
 
+// A store build (APP_ENV=production) refuses the development values, naming what to give.
+const appEnv = readAppEnv(process.env);
+if (appEnv === 'production') assertFitForRelease(releaseRefusals(build, defaults));
+const buildNumber = readBuildNumber(process.env);
+
+// Only the Android project needs the Maps key, so only its generation refuses to go without.
+const withAndroidReleaseRefusals: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    if (appEnv === 'production') assertFitForRelease(androidReleaseRefusals(process.env));
+    return mod;
+  });
+
+// The operator's Firebase file for Android: without it FCM gives no token (the push registration
+// then says so in the debug log).
+const androidGoogleServicesFile = readAndroidGoogleServicesFile(process.env, defaults);
+if (androidGoogleServicesFile !== '' && !existsSync(resolve(__dirname, androidGoogleServicesFile))) {
+  throw new ConfigError('ANDROID_GOOGLE_SERVICES_FILE', `names no file: "${androidGoogleServicesFile}"`);
+}
+
 // The operator's Firebase file gives the iOS build the FCM token beside the APNs one.
 const iosGoogleServicesFile = readIosGoogleServicesFile(process.env, defaults);
 if (iosGoogleServicesFile !== '' && !existsSync(resolve(__dirname, iosGoogleServicesFile))) {
   throw new ConfigError('IOS_GOOGLE_SERVICES_FILE', `names no file: "${iosGoogleServicesFile}"`);
 }
 
-// Firebase's own app plugin also rewrites the Android build for a google-services.json that this
-// app does not use (its Android device token already is FCM's), so only its iOS steps run.
+// Firebase's own app plugin also rewrites the Android build for its Android SDK, which this app
+// does not link (expo-notifications takes Android's FCM token itself), so only its iOS steps run.
 const withIosFirebase: ConfigPlugin = (cfg) => {
   const load = createRequire(__filename);
   const firebaseApp = dirname(load.resolve('@react-native-firebase/app/package.json'));
@@ -95,6 +126,8 @@ const config: ExpoConfig = {
   locales: { pl: './config/locales/pl.json', en: './config/locales/en.json', de: './config/locales/de.json' },
   android: {
     package: ANDROID_APP_STORE_ID,
+    versionCode: buildNumber,
+    ...(androidGoogleServicesFile === '' ? {} : { googleServicesFile: androidGoogleServicesFile }),
     adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BRAND_BLUE },
     // Location while in use, the camera, notifications and the network; nothing else.
     permissions: [
@@ -115,6 +148,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
+    buildNumber: String(buildNumber),
     // Polish first; the usage texts also come in English and German.
     infoPlist: { CFBundleDevelopmentRegion: 'pl', CFBundleAllowMixedLocalizations: true },
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
@@ -162,6 +196,8 @@ const config: ExpoConfig = {
   extra: { build },
 };
 
-export default withoutUnusedUsageTexts(
-  withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config)),
+export default withReleaseSigning(
+  withAndroidReleaseRefusals(
+    withoutUnusedUsageTexts(withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config))),
+  ),
 );
