@@ -114,6 +114,8 @@ const withoutUnusedUsageTexts: ConfigPlugin = (cfg) =>
 // The brand's blue behind the launcher's bike and the splash logo.
 const BRAND_BLUE = '#074270';
 const SPLASH_BLUE = '#06365c';
+// The splash behind the same mark when the phone is in dark mode.
+const SPLASH_NIGHT = '#051a2b';
 
 const config: ExpoConfig = {
   name: 'Tarnel',
@@ -128,7 +130,12 @@ const config: ExpoConfig = {
     package: ANDROID_APP_STORE_ID,
     versionCode: buildNumber,
     ...(androidGoogleServicesFile === '' ? {} : { googleServicesFile: androidGoogleServicesFile }),
-    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BRAND_BLUE },
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      // Android 13's themed icons draw this shape in the wallpaper's colours.
+      monochromeImage: './assets/app/monochrome-icon.png',
+      backgroundColor: BRAND_BLUE,
+    },
     // Location while in use, the camera, notifications and the network; nothing else.
     permissions: [
       'ACCESS_FINE_LOCATION',
@@ -149,6 +156,14 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
     buildNumber: String(buildNumber),
+    // iOS 18's dark and tinted home screens.
+    icon: {
+      light: './assets/app/icon.png',
+      dark: './assets/app/icon-dark.png',
+      tinted: './assets/app/icon-tinted.png',
+    },
+    // Only the system's https: no question about encryption on every upload.
+    config: { usesNonExemptEncryption: false },
     // Polish first; the usage texts also come in English and German.
     infoPlist: { CFBundleDevelopmentRegion: 'pl', CFBundleAllowMixedLocalizations: true },
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
@@ -157,14 +172,16 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', lang: 'pl' },
   plugins: [
     'expo-secure-store',
-    // The system logo on the start screen's blue while the app's code loads.
+    // The system's mark on the start screen's blue while the app's code loads. Android 12+ shows
+    // it masked to a circle of 192 dp: the mark is that square, drawn inside its circle.
     [
       'expo-splash-screen',
       {
-        image: './assets/app/splash.png',
-        imageWidth: 260,
+        image: './assets/app/splash-mark.png',
+        imageWidth: 192,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BLUE,
+        dark: { image: './assets/app/splash-mark.png', backgroundColor: SPLASH_NIGHT },
       },
     ],
     [
@@ -183,7 +200,12 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    'expo-notifications',
+    // Android draws the notification icon as a shape in the status bar, tinted with the colour;
+    // push messages land in the app's one channel.
+    [
+      'expo-notifications',
+      { icon: './assets/app/notification-icon.png', color: BRAND_BLUE, defaultChannel: 'default' },
+    ],
     'expo-font',
     // The Android map is Google's and needs the operator's key; it goes into the manifest only,
     // never into the app's JavaScript.

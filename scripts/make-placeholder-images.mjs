@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import png from './lib/png.cjs';
+import { storeAssets } from './pictures/storeAssets.mjs';
 
 const { encodePng } = png;
 
@@ -678,3 +679,11 @@ writeFileSync(join(APP, 'icon.png'), bikeOn(1024, 0.62, BLUE0));
 writeFileSync(join(APP, 'adaptive-icon.png'), bikeOn(1024, 0.5));
 writeFileSync(join(APP, 'splash.png'), files.systemLogo);
 console.log('assets/app/icon.png, assets/app/adaptive-icon.png, assets/app/splash.png');
+
+const extras = storeAssets({ drawPicture, coverage, bike: ICONS.bikeIcon, word, circle, segment, mix, hex });
+for (const [name, picture] of Object.entries(extras)) writeFileSync(join(APP, `${name}.png`), picture);
+console.log(
+  Object.keys(extras)
+    .map((name) => `assets/app/${name}.png`)
+    .join(', '),
+);

@@ -32,7 +32,9 @@ const RELEASE_CONFIG = `
  */
 export function signReleaseWithUploadKey(gradle: string): string {
   if (gradle.includes(MARK)) return gradle;
-  const releaseType = /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+  // The release build type's debug signing, with the template's comments above it.
+  const releaseType =
+    /(buildTypes\s*\{[\s\S]*?\n([ \t]*)release\s*\{\n)(?:[ \t]*\/\/[^\n]*\n)*[ \t]*signingConfig signingConfigs\.debug/;
   if (!/signingConfigs\s*\{/.test(gradle) || !releaseType.test(gradle) || !/^android\s*\{/m.test(gradle)) {
     throw new Error(
       'android/app/build.gradle has no release build type signed with the debug key to replace',
@@ -41,7 +43,12 @@ export function signReleaseWithUploadKey(gradle: string): string {
   return gradle
     .replace(/^android\s*\{/m, (head) => `${LOOKUP}\n${head}`)
     .replace(/signingConfigs\s*\{/, (head) => `${head}${RELEASE_CONFIG}`)
-    .replace(releaseType, '$1signingConfig uploadStoreFile ? signingConfigs.release : null');
+    .replace(
+      releaseType,
+      (_, head: string, indent: string) =>
+        `${head}${indent}    // The upload key when it is given; else unsigned, never the debug key.\n` +
+        `${indent}    signingConfig uploadStoreFile ? signingConfigs.release : null`,
+    );
 }
 
 export const withReleaseSigning: ConfigPlugin = (config) =>
