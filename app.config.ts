@@ -10,10 +10,22 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import defaults from './config/development.json';
 
 // Expo evaluates this file on its own and cannot load further TypeScript files: tsx loads them.
-const { ConfigError, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
+const { ConfigError, readAndroidGoogleServicesFile, readBuildConfig, readIosGoogleServicesFile } = tsxRequire(
   './src/platform/config/buildConfig.ts',
   __filename,
 ) as typeof import('./src/platform/config/buildConfig');
+const { androidReleaseRefusals, assertFitForRelease, readAppEnv, releaseRefusals } = tsxRequire(
+  './src/platform/config/releaseProfile.ts',
+  __filename,
+) as typeof import('./src/platform/config/releaseProfile');
+const { readBuildNumber } = tsxRequire(
+  './src/platform/config/buildNumber.ts',
+  __filename,
+) as typeof import('./src/platform/config/buildNumber');
+const { withReleaseSigning } = tsxRequire(
+  './config/plugins/withReleaseSigning.ts',
+  __filename,
+) as typeof import('./config/plugins/withReleaseSigning');
 const { ANDROID_APP_STORE_ID } = tsxRequire(
   './src/platform/config/appConfig.ts',
   __filename,
@@ -22,14 +34,33 @@ const { ANDROID_APP_STORE_ID } = tsxRequire(
 // Throws (and so stops `expo export` / `expo start`) with the name of a bad setting.
 const build = readBuildConfig(process.env, defaults);
 
+// A store build (APP_ENV=production) refuses the development values, naming what to give.
+const appEnv = readAppEnv(process.env);
+if (appEnv === 'production') assertFitForRelease(releaseRefusals(build, defaults));
+const buildNumber = readBuildNumber(process.env);
+
+// Only the Android project needs the Maps key, so only its generation refuses to go without.
+const withAndroidReleaseRefusals: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    if (appEnv === 'production') assertFitForRelease(androidReleaseRefusals(process.env));
+    return mod;
+  });
+
+// The operator's Firebase file for Android: without it FCM gives no token (the push registration
+// then says so in the debug log).
+const androidGoogleServicesFile = readAndroidGoogleServicesFile(process.env, defaults);
+if (androidGoogleServicesFile !== '' && !existsSync(resolve(__dirname, androidGoogleServicesFile))) {
+  throw new ConfigError('ANDROID_GOOGLE_SERVICES_FILE', `names no file: "${androidGoogleServicesFile}"`);
+}
+
 // The operator's Firebase file gives the iOS build the FCM token beside the APNs one.
 const iosGoogleServicesFile = readIosGoogleServicesFile(process.env, defaults);
 if (iosGoogleServicesFile !== '' && !existsSync(resolve(__dirname, iosGoogleServicesFile))) {
   throw new ConfigError('IOS_GOOGLE_SERVICES_FILE', `names no file: "${iosGoogleServicesFile}"`);
 }
 
-// Firebase's own app plugin also rewrites the Android build for a google-services.json that this
-// app does not use (its Android device token already is FCM's), so only its iOS steps run.
+// Firebase's own app plugin also rewrites the Android build for its Android SDK, which this app
+// does not link (expo-notifications takes Android's FCM token itself), so only its iOS steps run.
 const withIosFirebase: ConfigPlugin = (cfg) => {
   const load = createRequire(__filename);
   const firebaseApp = dirname(load.resolve('@react-native-firebase/app/package.json'));
@@ -83,6 +114,8 @@ const withoutUnusedUsageTexts: ConfigPlugin = (cfg) =>
 // The brand's blue behind the launcher's bike and the splash logo.
 const BRAND_BLUE = '#074270';
 const SPLASH_BLUE = '#06365c';
+// The splash behind the same mark when the phone is in dark mode.
+const SPLASH_NIGHT = '#051a2b';
 
 const config: ExpoConfig = {
   name: 'Tarnel',
@@ -95,7 +128,14 @@ const config: ExpoConfig = {
   locales: { pl: './config/locales/pl.json', en: './config/locales/en.json', de: './config/locales/de.json' },
   android: {
     package: ANDROID_APP_STORE_ID,
-    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BRAND_BLUE },
+    versionCode: buildNumber,
+    ...(androidGoogleServicesFile === '' ? {} : { googleServicesFile: androidGoogleServicesFile }),
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      // Android 13's themed icons draw this shape in the wallpaper's colours.
+      monochromeImage: './assets/app/monochrome-icon.png',
+      backgroundColor: BRAND_BLUE,
+    },
     // Location while in use, the camera, notifications and the network; nothing else.
     permissions: [
       'ACCESS_FINE_LOCATION',
@@ -115,6 +155,15 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
+    buildNumber: String(buildNumber),
+    // iOS 18's dark and tinted home screens.
+    icon: {
+      light: './assets/app/icon.png',
+      dark: './assets/app/icon-dark.png',
+      tinted: './assets/app/icon-tinted.png',
+    },
+    // Only the system's https: no question about encryption on every upload.
+    config: { usesNonExemptEncryption: false },
     // Polish first; the usage texts also come in English and German.
     infoPlist: { CFBundleDevelopmentRegion: 'pl', CFBundleAllowMixedLocalizations: true },
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
@@ -123,14 +172,16 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', lang: 'pl' },
   plugins: [
     'expo-secure-store',
-    // The system logo on the start screen's blue while the app's code loads.
+    // The system's mark on the start screen's blue while the app's code loads. Android 12+ shows
+    // it masked to a circle of 192 dp: the mark is that square, drawn inside its circle.
     [
       'expo-splash-screen',
       {
-        image: './assets/app/splash.png',
-        imageWidth: 260,
+        image: './assets/app/splash-mark.png',
+        imageWidth: 192,
         resizeMode: 'contain',
         backgroundColor: SPLASH_BLUE,
+        dark: { image: './assets/app/splash-mark.png', backgroundColor: SPLASH_NIGHT },
       },
     ],
     [
@@ -149,7 +200,12 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    'expo-notifications',
+    // Android draws the notification icon as a shape in the status bar, tinted with the colour;
+    // push messages land in the app's one channel.
+    [
+      'expo-notifications',
+      { icon: './assets/app/notification-icon.png', color: BRAND_BLUE, defaultChannel: 'default' },
+    ],
     'expo-font',
     // The Android map is Google's and needs the operator's key; it goes into the manifest only,
     // never into the app's JavaScript.
@@ -162,6 +218,8 @@ const config: ExpoConfig = {
   extra: { build },
 };
 
-export default withoutUnusedUsageTexts(
-  withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config)),
+export default withReleaseSigning(
+  withAndroidReleaseRefusals(
+    withoutUnusedUsageTexts(withLinkQueries(iosGoogleServicesFile === '' ? config : withIosFirebase(config))),
+  ),
 );

@@ -1,12 +1,15 @@
 // What a phone release would carry: generates both native projects (expo prebuild, offline, no SDK
 // needed) in a temporary copy of the project, for each way the build can be configured, and checks
 // them against a table of what must and must not be there. Run by `npm test`; prints each check.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { expoEnv, root } from './lib/setup.mjs';
+import { expoEnv, readJson, root } from './lib/setup.mjs';
+
+const { decodePng } = createRequire(import.meta.url)('./lib/readPng.cjs');
 
 const SCHEME = 'tarnel';
 const MAPS_KEY = 'AIzaTestKeyForTheManifestOnly';
@@ -29,6 +32,38 @@ const UNUSED_USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
 ];
 const LANGUAGES = ['pl', 'en', 'de'];
+
+/** A release build with every setting an operator gives (none of them real). */
+const RELEASE_ENV = {
+  APP_ENV: 'production',
+  SERVICE_URL: 'https://bikes.example.com',
+  API_KEY: 'Operator0Release1Check'.padEnd(50, 'x'),
+  IOS_APP_STORE_ID: '6400000001',
+  MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+  MAP_TILES_ATTRIBUTION: '© Tile Provider',
+  ANDROID_GOOGLE_MAPS_API_KEY: MAPS_KEY,
+  BUILD_NUMBER: '42',
+};
+/** What a release refuses to build with, and the settings its refusal must name. */
+const REFUSALS = [
+  {
+    what: 'the development values',
+    env: { APP_ENV: 'production' },
+    settings: ['SERVICE_URL', 'API_KEY', 'IOS_APP_STORE_ID', 'MAP_TILES_URL', 'MAP_TILES_ATTRIBUTION'],
+  },
+  // Only the Android project needs the Maps key: its refusal comes when that project is made.
+  {
+    what: 'no Android Maps key',
+    env: { ...RELEASE_ENV, ANDROID_GOOGLE_MAPS_API_KEY: '' },
+    introspect: true,
+    settings: ['ANDROID_GOOGLE_MAPS_API_KEY'],
+  },
+  {
+    what: 'a google-services file that is not there',
+    env: { ANDROID_GOOGLE_SERVICES_FILE: 'config/missing-google-services.json' },
+    settings: ['ANDROID_GOOGLE_SERVICES_FILE'],
+  },
+];
 
 /** A copy of the project's files (not its builds) beside its own node_modules. */
 function copyProject() {
@@ -56,6 +91,14 @@ function prebuild(dir, env) {
   return {
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     colors: read('android/app/src/main/res/values/colors.xml'),
+    nightColors: read('android/app/src/main/res/values-night/colors.xml'),
+    launcherIcon: read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    appGradle: read('android/app/build.gradle'),
+    rootGradle: read('android/build.gradle'),
+    iconSet: read('ios/Tarnel/Images.xcassets/AppIcon.appiconset/Contents.json'),
+    splashColours: read('ios/Tarnel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    splashLogos: read('ios/Tarnel/Images.xcassets/SplashScreenLogo.imageset/Contents.json'),
+    picture: (path) => decodePng(readFileSync(join(dir, path))),
     infoPlist: read('ios/Tarnel/Info.plist'),
     strings: Object.fromEntries(
       LANGUAGES.map((lang) => [lang, read(`ios/Tarnel/Supporting/${lang}.lproj/InfoPlist.strings`)]),
@@ -74,11 +117,169 @@ const keptPermissions = (manifest) =>
 
 const plistKeys = (plist) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map(([, key]) => key);
 
+/** The string or boolean an Info.plist gives a key. */
+const plistValue = (plist, key) =>
+  plist
+    .match(new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`))
+    ?.slice(1)
+    .find(Boolean);
+
+/** How far from the picture's centre its drawn pixels reach, and the colours they have. */
+function drawnPixels({ width, height, rgba }) {
+  let reach = 0;
+  let drawn = 0;
+  let white = true;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (rgba[i + 3] === 0) continue;
+      drawn++;
+      reach = Math.max(reach, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+      if (rgba[i] < 250 || rgba[i + 1] < 250 || rgba[i + 2] < 250) white = false;
+    }
+  return { reach: reach / width, drawn: drawn / (width * height), white };
+}
+
+/** Evaluates the app config with these settings (and its Android mods with `introspect`); the error it stops with. */
+function configRefusal(dir, { env, introspect }) {
+  return new Promise((resolve) =>
+    execFile(
+      join(dir, 'node_modules', '.bin', 'expo'),
+      ['config', '--json', '--type', introspect ? 'introspect' : 'public'],
+      {
+        cwd: dir,
+        env: { ...expoEnv, ANDROID_GOOGLE_MAPS_API_KEY: '', IOS_GOOGLE_SERVICES_FILE: '', ...env },
+      },
+      (error, _stdout, stderr) => resolve(error ? stderr : ''),
+    ),
+  );
+}
+
 const checks = [];
 const check = (variant, what, ok) => checks.push({ variant, what, ok: Boolean(ok) });
 
+const GOOGLE_SERVICES = JSON.stringify({
+  project_info: { project_number: '1234567890', project_id: 'tarnel-test' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1234567890:android:abcdef',
+        android_client_info: { package_name: 'com.vantor.tarnel' },
+      },
+      api_key: [{ current_key: 'AIzaTestFirebaseKeyOnly' }],
+    },
+  ],
+  configuration_version: '1',
+});
+
+/** The store pictures: themed and notification icons, the splash in its circle, dark variants. */
+function checkAssets(project) {
+  const v = 'assets';
+  const res = 'android/app/src/main/res';
+  const monochrome = drawnPixels(project.picture(`${res}/mipmap-xxxhdpi/ic_launcher_monochrome.webp`));
+  check(
+    v,
+    "Android: the themed icon's shape, inside the adaptive icon's safe zone",
+    project.launcherIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>') &&
+      monochrome.drawn > 0.02 &&
+      monochrome.reach <= 33 / 108,
+  );
+  const notification = drawnPixels(project.picture(`${res}/drawable-xxxhdpi/notification_icon.png`));
+  check(
+    v,
+    'Android: the notification icon, white on transparent, and its colour',
+    notification.white &&
+      notification.drawn > 0.05 &&
+      notification.drawn < 0.9 &&
+      project.manifest.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+      project.colors.includes('<color name="notification_icon_color">#074270</color>'),
+  );
+  // Android 12+ masks the splash picture (a 288 dp square) to a circle 192 dp across.
+  for (const [what, folder] of [
+    ['', 'drawable-xxxhdpi'],
+    [' (dark)', 'drawable-night-xxxhdpi'],
+  ]) {
+    const splash = drawnPixels(project.picture(`${res}/${folder}/splashscreen_logo.png`));
+    check(
+      v,
+      `Android: the whole splash mark inside the circle${what}`,
+      splash.drawn > 0.02 && splash.reach <= 96 / 288,
+    );
+  }
+  const night = project.nightColors.match(/name="splashscreen_background">([^<]+)</)?.[1];
+  check(
+    v,
+    'Android: a dark splash of its own',
+    night !== undefined && !project.colors.includes(`>${night}<`),
+  );
+  check(
+    v,
+    'iOS: dark and tinted icons',
+    ['dark', 'tinted'].every(
+      (look) =>
+        project.iconSet.includes(`"value": "${look}"`) &&
+        project.has(`ios/Tarnel/Images.xcassets/AppIcon.appiconset/App-Icon-${look}-1024x1024@1x.png`),
+    ),
+  );
+  check(
+    v,
+    'iOS: a dark splash',
+    project.splashColours.includes('"value": "dark"') && project.splashLogos.includes('"value": "dark"'),
+  );
+  check(
+    v,
+    'iOS: no export compliance question (ITSAppUsesNonExemptEncryption false)',
+    plistValue(project.infoPlist, 'ITSAppUsesNonExemptEncryption') === 'false',
+  );
+}
+
+function checkBuildNumbers(variant, project, number) {
+  check(
+    variant,
+    `Android version code and iOS build number ${number}`,
+    project.appGradle.includes(`versionCode ${number}\n`) &&
+      plistValue(project.infoPlist, 'CFBundleVersion') === number,
+  );
+}
+
+function checkReleaseSigning(variant, project) {
+  const release =
+    project.appGradle.match(/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s*\}/)?.[1] ?? '';
+  check(
+    variant,
+    'Android: the release signed with the upload key from the settings, never the debug key',
+    release.includes('signingConfig uploadStoreFile ? signingConfigs.release : null') &&
+      !release.includes('signingConfigs.debug') &&
+      ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((name) =>
+        project.appGradle.includes(`uploadKeySetting('TARNEL_UPLOAD_${name}')`),
+      ),
+  );
+}
+
+/** eas.json: the development client for development builds, the release profile for the stores. */
+function checkBuildProfiles() {
+  const v = 'eas.json';
+  const { cli, build } = readJson(join(root, 'eas.json'));
+  const { dependencies } = readJson(join(root, 'package.json'));
+  check(
+    v,
+    'development: the development client, a dependency',
+    build.development?.developmentClient === true && 'expo-dev-client' in dependencies,
+  );
+  check(v, 'preview: a build for testers', build.preview?.distribution === 'internal');
+  check(
+    v,
+    'production: the release profile, its build numbers counted per build',
+    build.production?.env?.APP_ENV === 'production' &&
+      build.production.autoIncrement === true &&
+      cli?.appVersionSource === 'remote',
+  );
+}
+
 const dir = copyProject();
 try {
+  // Each only evaluates the config: they run while the projects are generated.
+  const refusals = REFUSALS.map((refusal) => configRefusal(dir, refusal));
   const plain = prebuild(dir, {});
   const v = 'default';
   check(
@@ -135,9 +336,45 @@ try {
     !plain.has('ios/Tarnel/GoogleService-Info.plist') && !plain.appDelegate.includes('FirebaseApp.configure'),
   );
 
-  const maps = prebuild(dir, { ANDROID_GOOGLE_MAPS_API_KEY: MAPS_KEY });
-  check('maps key', 'Android: the Google Maps key in the manifest', maps.manifest.includes(MAPS_KEY));
-  check('maps key', 'iOS: the key is nowhere in the iOS project', !maps.infoPlist.includes(MAPS_KEY));
+  checkBuildNumbers(v, plain, '1');
+  check(
+    v,
+    'Android: no google-services file unless one is set',
+    !plain.has('android/app/google-services.json') && !plain.appGradle.includes('google-services'),
+  );
+  check(
+    v,
+    'Android: the release build type is not signed with the debug key',
+    !/release\s*\{[^}]*signingConfig signingConfigs\.debug/.test(
+      plain.appGradle.split('buildTypes')[1] ?? '',
+    ),
+  );
+
+  checkAssets(plain);
+
+  writeFileSync(join(dir, 'config', 'google-services.json'), GOOGLE_SERVICES);
+  const release = prebuild(dir, {
+    ...RELEASE_ENV,
+    ANDROID_GOOGLE_SERVICES_FILE: 'config/google-services.json',
+  });
+  const r = 'release';
+  check(r, 'Android: the Google Maps key in the manifest', release.manifest.includes(MAPS_KEY));
+  check(r, 'iOS: the key is nowhere in the iOS project', !release.infoPlist.includes(MAPS_KEY));
+  checkReleaseSigning(r, release);
+  checkBuildNumbers(r, release, RELEASE_ENV.BUILD_NUMBER);
+  check(
+    r,
+    'Android: the google-services file and its Gradle plugin',
+    release.has('android/app/google-services.json') &&
+      release.rootGradle.includes('com.google.gms:google-services') &&
+      release.appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  );
+  check(
+    r,
+    'Android: still exactly the permissions the app uses',
+    keptPermissions(release.manifest).join() === ANDROID_PERMISSIONS.join(),
+  );
+  rmSync(join(dir, 'config', 'google-services.json'));
 
   const plist = join(dir, 'config', 'GoogleService-Info.plist');
   writeFileSync(
@@ -162,13 +399,23 @@ try {
   check(
     'Firebase file',
     'Android: no Firebase',
-    !firebase.has('android/app/google-services.json') && !firebase.manifest.includes('firebase'),
+    // (expo-notifications names Firebase's notification icon in the manifest; that is no SDK)
+    !firebase.has('android/app/google-services.json') &&
+      !firebase.appGradle.includes('google-services') &&
+      !firebase.manifest.includes('io.invertase.firebase'),
   );
   check(
     'Firebase file',
     'Android: still exactly the permissions the app uses',
     keptPermissions(firebase.manifest).join() === ANDROID_PERMISSIONS.join(),
   );
+
+  const stops = await Promise.all(refusals);
+  REFUSALS.forEach(({ what, settings }, i) => {
+    for (const setting of settings)
+      check('refusals', `refuses ${what}, naming ${setting}`, new RegExp(`\\b${setting}\\b`).test(stops[i]));
+  });
+  checkBuildProfiles();
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

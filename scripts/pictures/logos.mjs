@@ -83,7 +83,7 @@ const LETTERS = {
   ],
 };
 
-function word(text, x0, y0, scale, stroke, slant) {
+export function word(text, x0, y0, scale, stroke, slant) {
   const shapes = [];
   let x = x0;
   for (const ch of text) {

@@ -1,3 +1,4 @@
+import type { AppConfig } from '../../platform/config/appConfig';
 import type { PlatformName } from '../../platform/services';
 
 /** A token the login sends with `setPushToken`. */
@@ -13,9 +14,18 @@ export interface PushTokenPlan {
 /**
  * The server wants the push-messaging (FCM) token, and from an iPhone the APNs token after it.
  * An iOS build without Firebase messaging has no FCM token: it sends the APNs token alone, once,
- * rather than the same token twice under two meanings.
+ * rather than the same token twice under two meanings. An Android build without the operator's
+ * google-services file has no token at all, and asking FCM for one only fails.
  */
-export function pushTokenPlan(platform: PlatformName, iosFirebaseMessaging: boolean): PushTokenPlan {
+export function pushTokenPlan(
+  platform: PlatformName,
+  { iosFirebaseMessaging, androidPush }: Pick<AppConfig, 'iosFirebaseMessaging' | 'androidPush'>,
+): PushTokenPlan {
+  if (platform === 'android' && !androidPush)
+    return {
+      tokens: [],
+      omitted: 'Android push is not configured (ANDROID_GOOGLE_SERVICES_FILE unset): no token is sent',
+    };
   if (platform !== 'ios') return { tokens: ['fcm'] };
   if (iosFirebaseMessaging) return { tokens: ['fcm', 'apns'] };
   return {

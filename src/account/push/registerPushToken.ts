@@ -12,7 +12,7 @@ export async function registerPushToken({
   services,
 }: Pick<ModelEnv, 'dispatch' | 'services'>): Promise<void> {
   await services.push.requestPermission();
-  const plan = pushTokenPlan(services.platform, services.config.iosFirebaseMessaging);
+  const plan = pushTokenPlan(services.platform, services.config);
   if (plan.omitted) services.log.debug(`push registration: ${plan.omitted}`);
   for (const kind of plan.tokens) {
     const token = kind === 'fcm' ? await services.push.getToken() : await services.push.getAPNSToken();

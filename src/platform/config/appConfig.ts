@@ -20,6 +20,8 @@ export interface AppConfig {
   mapTiles: { urlTemplate: string; attribution: string };
   /** The iOS build can give an FCM token (it carries Firebase messaging). */
   iosFirebaseMessaging: boolean;
+  /** The Android build can give an FCM token (it carries the operator's google-services file). */
+  androidPush: boolean;
 }
 
 /** The reference server's offline tiles, under the service host. */
@@ -45,5 +47,6 @@ export function resolveAppConfig(build: BuildConfig, pageOrigin: string | undefi
       attribution: build.mapTilesAttribution,
     },
     iosFirebaseMessaging: build.iosFirebaseMessaging,
+    androidPush: build.androidPush,
   };
 }

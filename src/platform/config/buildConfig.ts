@@ -12,6 +12,7 @@ export const SETTING_NAMES = [
   'MAP_TILES_URL',
   'MAP_TILES_ATTRIBUTION',
   'IOS_GOOGLE_SERVICES_FILE',
+  'ANDROID_GOOGLE_SERVICES_FILE',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -32,6 +33,8 @@ export interface BuildConfig {
   mapTilesAttribution: string;
   /** The iOS build carries Firebase messaging, so it can give the FCM token beside the APNs one. */
   iosFirebaseMessaging: boolean;
+  /** The Android build carries the operator's google-services file, without which FCM gives no token. */
+  androidPush: boolean;
 }
 
 export class ConfigError extends Error {
@@ -125,6 +128,21 @@ export function readIosGoogleServicesFile(env: Env, defaults: Env): string {
   return file;
 }
 
+/**
+ * The operator's Firebase file for Android (google-services.json), or '' for a build whose push
+ * registration is left out. Only its name is checked here; app.config.ts checks that the file exists.
+ */
+export function readAndroidGoogleServicesFile(env: Env, defaults: Env): string {
+  const file = picker(env, defaults)('ANDROID_GOOGLE_SERVICES_FILE');
+  if (file !== '' && !file.endsWith('.json')) {
+    throw new ConfigError(
+      'ANDROID_GOOGLE_SERVICES_FILE',
+      `must name the google-services.json file: "${file}"`,
+    );
+  }
+  return file;
+}
+
 /** Reads and checks the build configuration: the environment wins over the development defaults. */
 export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
   const pick = picker(env, defaults);
@@ -152,6 +170,7 @@ export function readBuildConfig(env: Env, defaults: Env): BuildConfig {
     mapTilesUrl: checkTilesTemplate('MAP_TILES_URL', pick('MAP_TILES_URL')),
     mapTilesAttribution: checkAttribution(pick('MAP_TILES_ATTRIBUTION')),
     iosFirebaseMessaging: readIosGoogleServicesFile(env, defaults) !== '',
+    androidPush: readAndroidGoogleServicesFile(env, defaults) !== '',
   };
 }
 

@@ -14,6 +14,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     androidAppStoreId: 'com.vantor.tarnel',
     mapTiles: { urlTemplate: 'https://bikes.example.test/tiles/{z}/{x}/{y}.png', attribution: 'Test tiles' },
     iosFirebaseMessaging: false,
+    androidPush: true,
     ...overrides,
   };
 }
