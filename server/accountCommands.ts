@@ -29,7 +29,8 @@ export const ACCOUNT_COMMANDS: CommandTable = {
         return { authorization: false, command_message: message(ctx.language, outcome.key, outcome.values) };
       }
       pruneSessions(ctx.db, ctx.clock(), ctx.sessionRules, outcome.accountId);
-      renewDemoReservations(ctx.db, ctx.clock(), undefined, outcome.accountId);
+      // A demo that runs for hours still shows its riding rider's reservation.
+      renewDemoReservations(ctx.db, ctx.clock(), { accountId: outcome.accountId });
       return { authorization: true, token: outcome.token, tariff_form: outcome.tariffForm };
     },
   },

@@ -148,7 +148,7 @@ export async function seedDemo(
       return true;
     })
     .immediate();
-  renewDemoReservations(db, now, data);
+  renewDemoReservations(db, now, { data });
   return inserted;
 }
 
@@ -157,7 +157,11 @@ export async function seedDemo(
  * and at each of their logins (`accountId`: that account's only), as long as the bike still stands
  * free where the demo data puts it, so that a visitor of a long-running demo finds it too.
  */
-export function renewDemoReservations(db: Db, now: number, data: DemoData = DEMO, accountId?: number): void {
+export function renewDemoReservations(
+  db: Db,
+  now: number,
+  { data = DEMO, accountId }: { data?: DemoData; accountId?: number } = {},
+): void {
   db.transaction(() => {
     for (const a of data.accounts) {
       if (!a.reservation) continue;
