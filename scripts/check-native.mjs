@@ -257,7 +257,7 @@ function checkReleaseSigning(variant, project) {
 }
 
 /** eas.json: the development client for development builds, the release profile for the stores. */
-function checkBuildProfiles() {
+function checkBuildProfiles(project) {
   const v = 'eas.json';
   const { cli, build } = readJson(join(root, 'eas.json'));
   const { dependencies } = readJson(join(root, 'package.json'));
@@ -265,6 +265,12 @@ function checkBuildProfiles() {
     v,
     'development: the development client, a dependency',
     build.development?.developmentClient === true && 'expo-dev-client' in dependencies,
+  );
+  check(
+    v,
+    "development: the client's own scheme in both projects",
+    project.manifest.includes(`android:scheme="exp+${SCHEME}"`) &&
+      project.infoPlist.includes(`<string>exp+${SCHEME}</string>`),
   );
   check(v, 'preview: a build for testers', build.preview?.distribution === 'internal');
   check(
@@ -415,7 +421,7 @@ try {
     for (const setting of settings)
       check('refusals', `refuses ${what}, naming ${setting}`, new RegExp(`\\b${setting}\\b`).test(stops[i]));
   });
-  checkBuildProfiles();
+  checkBuildProfiles(plain);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
