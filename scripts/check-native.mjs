@@ -98,7 +98,11 @@ function prebuild(dir, env) {
     iconSet: read('ios/Tarnel/Images.xcassets/AppIcon.appiconset/Contents.json'),
     splashColours: read('ios/Tarnel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
     splashLogos: read('ios/Tarnel/Images.xcassets/SplashScreenLogo.imageset/Contents.json'),
-    picture: (path) => decodePng(readFileSync(join(dir, path))),
+    // A picture that is not there reads as one blank pixel, so its checks fail rather than stop.
+    picture: (path) =>
+      existsSync(join(dir, path))
+        ? decodePng(readFileSync(join(dir, path)))
+        : { width: 1, height: 1, rgba: new Uint8Array(4) },
     infoPlist: read('ios/Tarnel/Info.plist'),
     strings: Object.fromEntries(
       LANGUAGES.map((lang) => [lang, read(`ios/Tarnel/Supporting/${lang}.lproj/InfoPlist.strings`)]),
