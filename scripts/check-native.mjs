@@ -98,7 +98,11 @@ function prebuild(dir, env) {
     iconSet: read('ios/Tarnel/Images.xcassets/AppIcon.appiconset/Contents.json'),
     splashColours: read('ios/Tarnel/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
     splashLogos: read('ios/Tarnel/Images.xcassets/SplashScreenLogo.imageset/Contents.json'),
-    picture: (path) => decodePng(readFileSync(join(dir, path))),
+    // A picture that is not there reads as one blank pixel, so its checks fail rather than stop.
+    picture: (path) =>
+      existsSync(join(dir, path))
+        ? decodePng(readFileSync(join(dir, path)))
+        : { width: 1, height: 1, rgba: new Uint8Array(4) },
     infoPlist: read('ios/Tarnel/Info.plist'),
     strings: Object.fromEntries(
       LANGUAGES.map((lang) => [lang, read(`ios/Tarnel/Supporting/${lang}.lproj/InfoPlist.strings`)]),
@@ -257,7 +261,7 @@ function checkReleaseSigning(variant, project) {
 }
 
 /** eas.json: the development client for development builds, the release profile for the stores. */
-function checkBuildProfiles() {
+function checkBuildProfiles(project) {
   const v = 'eas.json';
   const { cli, build } = readJson(join(root, 'eas.json'));
   const { dependencies } = readJson(join(root, 'package.json'));
@@ -265,6 +269,12 @@ function checkBuildProfiles() {
     v,
     'development: the development client, a dependency',
     build.development?.developmentClient === true && 'expo-dev-client' in dependencies,
+  );
+  check(
+    v,
+    "development: the client's own scheme in both projects",
+    project.manifest.includes(`android:scheme="exp+${SCHEME}"`) &&
+      project.infoPlist.includes(`<string>exp+${SCHEME}</string>`),
   );
   check(v, 'preview: a build for testers', build.preview?.distribution === 'internal');
   check(
@@ -415,7 +425,7 @@ try {
     for (const setting of settings)
       check('refusals', `refuses ${what}, naming ${setting}`, new RegExp(`\\b${setting}\\b`).test(stops[i]));
   });
-  checkBuildProfiles();
+  checkBuildProfiles(plain);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

@@ -42,11 +42,12 @@ export function releaseRefusals(build: BuildConfig, defaults: Env): Refusal[] {
     refuse('MAP_TILES_URL', "is a loopback address: give the tile provider's https address");
   if (build.mapTilesAttribution === '' || build.mapTilesAttribution === defaults.MAP_TILES_ATTRIBUTION)
     refuse('MAP_TILES_ATTRIBUTION', "credits the reference server's tiles: give the tile provider's credit");
-  for (const setting of ['SITE_URL', 'BUS_DEPARTURES_URL'] as const) {
-    const value = setting === 'SITE_URL' ? build.siteUrl : build.busDeparturesUrl;
+  const httpsOnly = (setting: string, value: string) => {
     if (value !== '' && !value.startsWith('https:'))
       refuse(setting, 'is a loopback address: give an https one');
-  }
+  };
+  httpsOnly('SITE_URL', build.siteUrl);
+  httpsOnly('BUS_DEPARTURES_URL', build.busDeparturesUrl);
   return refusals;
 }
 
