@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { collectBy, parseServerTime, spanText } from '../../core/rides/rideClock';
+import { keptRideTime } from '../../core/offline/keptAccount';
+import { collectBy, parseServerTime } from '../../core/rides/rideClock';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
 import type { RootState } from '../../core/store/types';
 import { Messages, toUpper } from '../../messages/Messages';
@@ -25,7 +26,6 @@ export function KeptAccountCard() {
   const now = useNow(kept?.ride !== undefined || kept?.reservation !== undefined);
   if (kept === undefined) return null;
   const { ride, reservation } = kept;
-  const rideStart = ride && parseServerTime(ride.start);
   const made = reservation && parseServerTime(reservation.start);
 
   return (
@@ -52,7 +52,7 @@ export function KeptAccountCard() {
             tintColor={Palette.GREEN[1]}
           />
           <RideFacts
-            rideTime={rideStart === undefined ? undefined : spanText(now - rideStart)}
+            rideTime={keptRideTime(kept, now)}
             claspCode={ride.claspCode === '' ? undefined : ride.claspCode}
             style={styles.text}
           />
