@@ -6,6 +6,9 @@ describe('a text cut for an alert', () => {
     ['cut with an ellipsis', 'abcdefghij', 5, 'abcd…'],
     ['emoji kept whole', '👩‍👩‍👧👍🏽🚲🚲🚲', 3, '👩‍👩‍👧👍🏽…'],
     ['exactly the limit', 'abcde', 5, 'abcde'],
+    ['megabytes, cut as quickly', 'Ą'.repeat(4_000_000), 5, 'ĄĄĄĄ…'],
+    // One character of 201 code units fills the head: none of it is cut in half.
+    ['a head of one long character', `e${'\u0301'.repeat(200)}x`.repeat(1000), 3, '…'],
   ])('%s', (_, text, max, expected) => {
     expect(clipText(text, max)).toBe(expected);
   });

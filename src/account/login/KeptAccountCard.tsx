@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { collectBy, parseServerTime, spanText } from '../../core/rides/rideClock';
+import { keptRideTime } from '../../core/offline/keptAccount';
+import { collectBy, parseServerTime } from '../../core/rides/rideClock';
 import { stationsAgeText } from '../../core/stations/stationsAgeText';
 import type { KeptAccount } from '../../core/offline/keptAccount';
 import type { RootState } from '../../core/store/types';
@@ -30,7 +31,6 @@ export function KeptAccountCard() {
 export function KeptAccountDetails({ kept }: { kept: KeptAccount }) {
   const now = useNow(kept.ride !== undefined || kept.reservation !== undefined);
   const { ride, reservation } = kept;
-  const rideStart = ride && parseServerTime(ride.start);
   const made = reservation && parseServerTime(reservation.start);
 
   return (
@@ -57,7 +57,7 @@ export function KeptAccountDetails({ kept }: { kept: KeptAccount }) {
             tintColor={Palette.GREEN[1]}
           />
           <RideFacts
-            rideTime={rideStart === undefined ? undefined : spanText(now - rideStart)}
+            rideTime={keptRideTime(kept, now)}
             claspCode={ride.claspCode === '' ? undefined : ride.claspCode}
             style={styles.text}
           />

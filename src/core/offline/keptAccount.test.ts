@@ -14,7 +14,15 @@ import { configureStore } from '../store/configureStore';
 import type { AppStore } from '../store/types';
 import { byCommand, settle } from '../testing/scripted';
 import { AccountKeeper } from './AccountKeeper';
-import { decodeKeptAccount, encodeKeptAccount, type KeptAccount } from './keptAccount';
+import { initialUserState } from '../store/reducers/user';
+import {
+  accountToKeep,
+  decodeKeptAccount,
+  encodeKeptAccount,
+  keptRideTime,
+  KEPT_TEXT_MAX,
+  type KeptAccount,
+} from './keptAccount';
 
 const NOW = Date.UTC(2026, 11, 25, 13, 5);
 const KEPT: KeptAccount = {
@@ -42,6 +50,54 @@ describe('the kept account', () => {
   it('drops a damaged ride and keeps the rest', () => {
     const text = JSON.stringify({ format: 1, ...KEPT, ride: { station: 'Rynek' } });
     expect(decodeKeptAccount(text, KEPT.login, NOW)).toEqual({ ...KEPT, ride: undefined });
+  });
+});
+
+describe('what of the kept account is believed', () => {
+  const hour = 60 * 60_000;
+  // KEPT's ride started at 13:50 Warsaw time, 12:50 UTC: 15 minutes before NOW.
+  it.each([
+    ['a ride kept a minute ago runs on', KEPT, NOW, '0:15:00'],
+    ['kept 11 hours ago, it still runs', KEPT, NOW + 11 * hour, '11:15:00'],
+    ['kept longer ago than the longest ride, no clock', KEPT, NOW + 13 * hour, undefined],
+    // A ride can start no later than it was kept, unless a clock was off: the age alone tells.
+    [
+      'kept longer ago, though its start says less, no clock',
+      { ...KEPT, at: NOW - 13 * hour },
+      NOW,
+      undefined,
+    ],
+    [
+      'kept in 1970, no clock',
+      { ...KEPT, at: 0, ride: { ...KEPT.ride!, start: '1970-01-01 01:00:00' } },
+      NOW,
+      undefined,
+    ],
+    [
+      'a ride longer than the longest, no clock',
+      { ...KEPT, ride: { ...KEPT.ride!, start: '2026-12-24 13:50:00' } },
+      NOW,
+      undefined,
+    ],
+    [
+      'a start that cannot be read, no clock',
+      { ...KEPT, ride: { ...KEPT.ride!, start: 'wczoraj' } },
+      NOW,
+      undefined,
+    ],
+  ])('%s', (_case, kept: KeptAccount, now, clock) => {
+    expect(keptRideTime(kept, now)).toBe(clock);
+  });
+
+  it('cuts every text to a sane length, kept or read back', () => {
+    const huge = 'Ą'.repeat(2_000_000);
+    const text = encodeKeptAccount({ ...KEPT, name: huge, ride: { ...KEPT.ride!, station: `<b>${huge}` } });
+    const read = decodeKeptAccount(text, KEPT.login, NOW);
+    expect(read?.name).toBe(`${'Ą'.repeat(KEPT_TEXT_MAX - 1)}…`);
+    expect(read?.ride?.station).toHaveLength(KEPT_TEXT_MAX);
+    expect(read?.ride?.claspCode).toBe('4821');
+    const user = { ...initialUserState, name: huge, surname: 'Nowak' };
+    expect(accountToKeep(user, KEPT.login, NOW)?.name).toHaveLength(KEPT_TEXT_MAX);
   });
 });
 

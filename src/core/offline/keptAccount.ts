@@ -1,46 +1,45 @@
+import { clipText } from '../clipText';
 import { findRunningRental, shownReservation } from '../rides/currentRides';
+import { LONGEST_RIDE_MS, parseServerTime, spanText } from '../rides/rideClock';
 import { isJsonObject, type JsonObject } from '../store/json';
 import { fieldText } from '../store/fieldText';
+import type { KeptAccount } from '../store/keptAccountRecord';
 import type { UserState } from '../store/reducers/user';
 
-/**
- * What the rider last knew of the account, kept in the secure storage (it holds the clasp code)
- * for when the server cannot be reached at start. Only the rider it names may be shown it.
- */
-export interface KeptAccount {
-  /** The login (telephone number) the data belongs to. */
-  login: string;
-  /** When it was kept, in ms since the epoch. */
-  at: number;
-  name: string;
-  surname: string;
-  balance: string;
-  /** The running ride; `start` as the server wrote it. */
-  ride?: { station: string; start: string; bikeNumber: string; claspCode: string };
-  reservation?: { station: string; start: string; bikeNumber: string };
-}
+export type { KeptAccount };
 
 const FORMAT = 1;
+
+/** The longest text kept or shown, in characters as a rider sees them: a reply may carry megabytes. */
+export const KEPT_TEXT_MAX = 100;
+
+const clip = (text: string) => clipText(text, KEPT_TEXT_MAX);
 
 /** The account as the state tree holds it now; undefined until the account data came. */
 export function accountToKeep(user: UserState, login: string, at: number): KeptAccount | undefined {
   if (login === '' || (user.name === '' && user.surname === '')) return undefined;
-  const kept: KeptAccount = { login, at, name: user.name, surname: user.surname, balance: user.balance };
+  const kept: KeptAccount = {
+    login,
+    at,
+    name: clip(user.name),
+    surname: clip(user.surname),
+    balance: clip(user.balance),
+  };
   const running = findRunningRental(user.rentHistory.orders);
   if (running) {
     kept.ride = {
-      station: fieldText(running.stations_start),
-      start: fieldText(running.orders_start),
-      bikeNumber: fieldText(user.bikes).trim(),
-      claspCode: fieldText(running.bikes_code).trim(),
+      station: clip(fieldText(running.stations_start)),
+      start: clip(fieldText(running.orders_start)),
+      bikeNumber: clip(fieldText(user.bikes).trim()),
+      claspCode: clip(fieldText(running.bikes_code).trim()),
     };
   }
   const reservation = shownReservation(user.reservations);
   if (reservation) {
     kept.reservation = {
-      station: fieldText(reservation.stations_name),
-      start: fieldText(reservation.reservations_start),
-      bikeNumber: fieldText(reservation.bikes_number),
+      station: clip(fieldText(reservation.stations_name)),
+      start: clip(fieldText(reservation.reservations_start)),
+      bikeNumber: clip(fieldText(reservation.bikes_number)),
     };
   }
   return kept;
@@ -52,6 +51,13 @@ export function encodeKeptAccount(kept: KeptAccount): string {
 
 const texts = (value: JsonObject, ...names: string[]) =>
   names.every((name) => typeof value[name] === 'string');
+
+/** The named texts of a record that `texts` has checked, each cut to the longest kept. */
+function clipped<K extends string>(value: JsonObject, ...names: K[]): Record<K, string> {
+  const record = {} as Record<K, string>;
+  for (const name of names) record[name] = clip(value[name] as string);
+  return record;
+}
 
 /**
  * The kept account of `login`, or undefined for none, a damaged entry, another format, another
@@ -69,27 +75,22 @@ export function decodeKeptAccount(text: string | null, login: string, now: numbe
   const { at, ride, reservation } = value;
   if (typeof at !== 'number' || !Number.isFinite(at) || at > now) return undefined;
   if (!texts(value, 'name', 'surname', 'balance')) return undefined;
-  const kept: KeptAccount = {
-    login,
-    at,
-    name: value.name as string,
-    surname: value.surname as string,
-    balance: value.balance as string,
-  };
-  if (isJsonObject(ride) && texts(ride, 'station', 'start', 'bikeNumber', 'claspCode')) {
-    kept.ride = {
-      station: ride.station as string,
-      start: ride.start as string,
-      bikeNumber: ride.bikeNumber as string,
-      claspCode: ride.claspCode as string,
-    };
-  }
-  if (isJsonObject(reservation) && texts(reservation, 'station', 'start', 'bikeNumber')) {
-    kept.reservation = {
-      station: reservation.station as string,
-      start: reservation.start as string,
-      bikeNumber: reservation.bikeNumber as string,
-    };
-  }
+  const kept: KeptAccount = { login, at, ...clipped(value, 'name', 'surname', 'balance') };
+  if (isJsonObject(ride) && texts(ride, 'station', 'start', 'bikeNumber', 'claspCode'))
+    kept.ride = clipped(ride, 'station', 'start', 'bikeNumber', 'claspCode');
+  if (isJsonObject(reservation) && texts(reservation, 'station', 'start', 'bikeNumber'))
+    kept.reservation = clipped(reservation, 'station', 'start', 'bikeNumber');
   return kept;
+}
+
+/**
+ * The kept ride's running time at `now`, or undefined where no clock is to run: a start that
+ * cannot be read, or a kept account or a ride older than the longest ride the tariff knows, of
+ * which the device can no longer believe that it runs.
+ */
+export function keptRideTime(kept: KeptAccount, now: number): string | undefined {
+  const start = kept.ride && parseServerTime(kept.ride.start);
+  if (start === undefined || now - kept.at > LONGEST_RIDE_MS || now - start > LONGEST_RIDE_MS)
+    return undefined;
+  return spanText(now - start);
 }

@@ -11,6 +11,9 @@ export const OPERATOR_TIME_ZONE = 'Europe/Warsaw';
 /** How long a reservation holds the bike for the rider. */
 export const RESERVATION_MS = 10 * 60_000;
 
+/** The longest ride the tariff knows: a ride said to run for longer runs no more. */
+export const LONGEST_RIDE_MS = 12 * 60 * 60_000;
+
 const SERVER_TIME = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/;
 
 type WallTime = [year: number, monthIndex: number, day: number, hour: number, minute: number, second: number];

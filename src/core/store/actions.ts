@@ -1,4 +1,4 @@
-import type { KeptAccount } from '../offline/keptAccount';
+import type { KeptAccount } from './keptAccountRecord';
 import type { Notice } from '../reminders/notices';
 import type { KeptStations } from '../stations/keptStations';
 import type { JsonObject, JsonValue } from './json';

@@ -1,4 +1,5 @@
-import type { KeptAccount } from '../../offline/keptAccount';
+import type { KeptAccount } from '../keptAccountRecord';
+import { keptAccount } from './keptAccount';
 import type { KeptStations } from '../../stations/keptStations';
 import type { AppAction } from '../appAction';
 import { isJsonObject, jsonEqual, type JsonObject, type JsonValue } from '../json';
@@ -105,17 +106,17 @@ function listPage(
 }
 
 export function user(state: UserState = initialUserState, action: AppAction): UserState {
+  const next = accountData(state, action);
+  const kept = keptAccount(next.keptAccount, action);
+  if (kept === next.keptAccount) return next;
+  if (kept !== undefined) return { ...next, keptAccount: kept };
+  const { keptAccount: _dropped, ...rest } = next;
+  return rest;
+}
+
+/** The account's data from the server's replies. */
+function accountData(state: UserState, action: AppAction): UserState {
   switch (action.type) {
-    case 'SET_KEPT_ACCOUNT':
-      return { ...state, keptAccount: action.kept };
-    case 'SET_AUTHORIZATION':
-    case 'LOGOUT': {
-      // An open session brings fresh data, and a logout ends the rider's claim to the kept one.
-      if (state.keptAccount === undefined || (action.type === 'SET_AUTHORIZATION' && !action.authorization))
-        return state;
-      const { keptAccount: _dropped, ...rest } = state;
-      return rest;
-    }
     case 'SET_USER_DATA':
       return isJsonObject(action.user) ? userData(state, action.user) : state;
     case 'SET_PAYMENT_HISTORY': {
