@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import pl from '../src/messages/pl.json';
-import { startServer } from '../server/app';
-import { TEST_HASH_COST } from '../server/testServer';
-import { demoAccount, expect, test as base, WEB_ROOT } from './fixtures/app';
+import { demoAccount, expect, startAppServer, test as base } from './fixtures/app';
 import { loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { openSideMenu } from './fixtures/topBar';
@@ -18,15 +16,7 @@ const LAST_PAYMENT = ROWS - 1;
 const test = base.extend({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      db: ':memory:',
-      webRoot: WEB_ROOT,
-      pinHashCost: TEST_HASH_COST,
-      pageSize: ROWS,
-      log: () => {},
-    });
+    const server = await startAppServer({ pageSize: ROWS });
     const { db } = server;
     const { id } = db.prepare('SELECT id FROM accounts WHERE login = ?').get(demoAccount('fresh').phone) as {
       id: number;
