@@ -44,6 +44,11 @@ test('a fresh rider tops up in the gate, and the balance shows it at the next lo
 });
 
 test("the gate's page can neither move the app elsewhere nor read its storage", async ({ page, appUrl }) => {
+  // The browser says so each time it refuses the frame a move of the app's page.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/allow-top-navigation/.test(message.text())) refused.push(message.text());
+  });
   await skipTutorial(page);
   await loginAs(page, appUrl, demoAccount('fresh'));
   await page.route('**/gate/**', (route) =>
@@ -54,13 +59,15 @@ test("the gate's page can neither move the app elsewhere nor read its storage", 
         try { seen = String(parent.localStorage.length); } catch (e) {}
         document.body.append(seen);
         try { top.location.href = '/moved'; } catch (e) {}
-      </script><a id="js" href="javascript:top.location='/moved'">go</a></body>`,
+      </script><a id="top" href="/moved" target="_top">go</a></body>`,
     }),
   );
   await page.getByRole('tab', { name: pl.RECHARGE, exact: true }).click();
   const gate = page.locator(`iframe[title="${pl.RECHARGE}"]`).contentFrame();
   await expect(gate.locator('body')).toContainText('blocked');
-  await gate.locator('#js').click();
-  await page.waitForTimeout(500);
+  // Refused, not merely late: the address is looked at once the browser has said no.
+  await expect.poll(() => refused.length).toBe(1);
+  await gate.locator('#top').click();
+  await expect.poll(() => refused.length).toBe(2);
   await expect(page).toHaveURL(/\/add-funds$/);
 });

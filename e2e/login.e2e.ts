@@ -143,23 +143,46 @@ test('a key typed at once after the focus is kept, however late the page selects
   appUrl,
 }) => {
   await page.goto(appUrl);
-  const { phone } = loginForm(page);
+  const { phone, pin } = loginForm(page);
   await phone.fill('500');
-  // Focus and a key in the same task, before the page's deferred select-on-focus has run.
-  const selected = await phone.evaluate(async (node) => {
+  // Focus and a key in the same task, before the page's deferred select-on-focus has run; the
+  // timers that the focus and the key start are noted, to wait until each has run, however late.
+  await phone.evaluate((node) => {
     const input = node as HTMLInputElement;
-    input.blur();
-    input.focus();
-    input.setRangeText('7', input.value.length, input.value.length, 'end');
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return [input.selectionStart, input.selectionEnd, input.value];
+    const started = new Set<number>();
+    const setTimer = window.setTimeout;
+    const noting = (run: () => void, ms?: number) => {
+      const id = setTimer(() => {
+        started.delete(id);
+        run();
+      }, ms);
+      started.add(id);
+      return id;
+    };
+    window.setTimeout = noting as typeof window.setTimeout;
+    try {
+      input.blur();
+      input.focus();
+      input.setRangeText('7', input.value.length, input.value.length, 'end');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    } finally {
+      window.setTimeout = setTimer;
+    }
+    (window as unknown as { focusTimers: Set<number> }).focusTimers = started;
   });
-  expect(selected).toEqual([4, 4, '5007']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { focusTimers: Set<number> }).focusTimers.size))
+    .toBe(0);
+  expect(
+    await phone.evaluate((node) => {
+      const input = node as HTMLInputElement;
+      return [input.selectionStart, input.selectionEnd, input.value];
+    }),
+  ).toEqual([4, 4, '5007']);
   await page.keyboard.type('1');
   await expect(phone).toHaveValue('50071');
   // Focused afresh with nothing typed, the whole text is selected, as before.
-  await loginForm(page).pin.focus();
+  await pin.focus();
   await phone.focus();
   await expect.poll(() => phone.evaluate((node) => (node as HTMLInputElement).selectionEnd)).toBe(5);
 });

@@ -15,6 +15,7 @@ import { LinkKeeper } from '../core/links/LinkKeeper';
 import { opensWhileStarting } from '../core/navigation/routes';
 import { AccountKeeper } from '../core/offline/AccountKeeper';
 import { ReminderKeeper } from '../core/reminders/ReminderKeeper';
+import { checkOperatorZone } from '../core/rides/operatorOffset';
 import { RideWatch } from '../core/rides/RideWatch';
 import { startUp, type SlowStart, type StartUp } from '../core/startup/startUp';
 import { watchUpdates } from '../core/update/switchToNewBuild';
@@ -170,6 +171,19 @@ export function AppRoot({
       gone = true;
     };
   }, [routesShown, screens, services]);
+
+  // The ride clock's written-out zone rule is checked against the platform's zone data once the
+  // start is drawn, off its path; where they differ this year, the zone data answers.
+  useEffect(() => {
+    if (!routesShown) return;
+    services.interactions
+      .afterInteractions()
+      .then(() => {
+        if (!checkOperatorZone(new Date(services.now()).getUTCFullYear()))
+          services.log.debug('the zone data differs from the summer-time rule this year');
+      })
+      .catch((error: unknown) => services.log.error('checking the zone rule failed', error));
+  }, [routesShown, services]);
 
   // The same store before and after loading: the tree drawn out of sight is the one shown. Out of
   // sight, its effects (the screens' own requests, the focus, the title) wait until it is shown.

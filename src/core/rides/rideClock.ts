@@ -3,10 +3,10 @@
  * its operator's wall-clock time ("2026-12-23 17:05:09"). Nothing here reads the clock: the view
  * hands in `now`, so it can tick while the rules stay testable.
  */
-import { operatorOffset } from './operatorOffset';
+import { OPERATOR_TIME_ZONE, operatorOffset } from './operatorOffset';
+import { platformWallTime, type WallTime } from './zoneData';
 
-/** The operator's time zone: the server's times are its wall-clock times. */
-export const OPERATOR_TIME_ZONE = 'Europe/Warsaw';
+export { OPERATOR_TIME_ZONE };
 
 /** How long a reservation holds the bike for the rider. */
 export const RESERVATION_MS = 10 * 60_000;
@@ -15,29 +15,6 @@ export const RESERVATION_MS = 10 * 60_000;
 export const LONGEST_RIDE_MS = 12 * 60 * 60_000;
 
 const SERVER_TIME = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d)(?::(\d\d))?$/;
-
-type WallTime = [year: number, monthIndex: number, day: number, hour: number, minute: number, second: number];
-
-// A formatter per zone, made once: the clock asks several times a second, and making one is slow.
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatIn(timeZone: string): Intl.DateTimeFormat {
-  let format = formats.get(timeZone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formats.set(timeZone, format);
-  }
-  return format;
-}
 
 /** The wall-clock time of an instant in a zone, or undefined where the platform does not know the zone. */
 function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
@@ -53,15 +30,7 @@ function wallTimeIn(instant: number, timeZone: string): WallTime | undefined {
       wall.getUTCSeconds(),
     ];
   }
-  try {
-    const parts: Record<string, number> = {};
-    for (const part of formatIn(timeZone).formatToParts(new Date(instant)))
-      parts[part.type] = Number(part.value);
-    const wall: WallTime = [parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second];
-    return wall.every(Number.isFinite) ? wall : undefined;
-  } catch {
-    return undefined;
-  }
+  return platformWallTime(instant, timeZone);
 }
 
 /** How far the zone's clock is ahead of UTC at an instant, in ms. */

@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type FlatList, type Text } from 'react-native';
 
 import { moveFocus } from '../../platform/moveFocus';
-import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
+import { RefreshableList } from '../../platform/refresh/RefreshableList';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
@@ -12,7 +12,7 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import { pagingRow, type HistoryFrame, type PagedListModel, type PagedListState } from './model';
 import { PagingRow } from './PagingRow';
 
-export interface HistoryColumnProps {
+export interface HistoryColumnProps<T> {
   frame: HistoryFrame;
   title: MessageKey;
   model: PagedListModel;
@@ -20,11 +20,29 @@ export interface HistoryColumnProps {
   state: PagedListState;
   /** The page count of the state tree. */
   maxPages: number;
-  children?: ReactNode;
+  /** Every entry of the page, however many the server sent: only those near the view are drawn. */
+  entries: readonly T[];
+  keyOf: (entry: T) => string;
+  renderEntry: (entry: T) => ReactElement;
+  /** Drawn below the title in place of the entries when there are none. */
+  empty?: ReactElement | false;
+  /** What else the entries' drawing reads (the language): a change draws them again. */
+  extraData?: unknown;
 }
 
 /** The column both histories share: refresh, header, one block per entry, the paging row. */
-export function HistoryColumn({ frame, title, model, state, maxPages, children }: HistoryColumnProps) {
+export function HistoryColumn<T>({
+  frame,
+  title,
+  model,
+  state,
+  maxPages,
+  entries,
+  keyOf,
+  renderEntry,
+  empty,
+  extraData,
+}: HistoryColumnProps<T>) {
   const paging = pagingRow(state, maxPages);
   const heading = useRef<Text>(null);
   // The step dims itself while the page loads, which would drop the focus to the page: it goes to
@@ -34,34 +52,52 @@ export function HistoryColumn({ frame, title, model, state, maxPages, children }
     moveFocus(heading.current);
     void go();
   };
+  const list = useRef<FlatList<T>>(null);
+  // Another page starts at its top.
+  useEffect(() => list.current?.scrollToOffset({ offset: 0, animated: false }), [state.page]);
+  const side = frame === 'screen' ? styles.screenSide : undefined;
   const column = (
-    <RefreshableScroll
+    <RefreshableList<T>
+      listRef={list}
+      data={entries}
+      keyExtractor={keyOf}
+      extraData={extraData}
       refreshing={state.refreshing}
       onRefresh={() => void model.refresh()}
       refreshLabel={Messages.t('REFRESH')}
       nestedScrollEnabled={frame === 'page'}
-      contentContainerStyle={frame === 'screen' ? styles.screenContent : styles.pageContent}
       header={frame === 'screen' ? <TopBar /> : undefined}
-      scrollKey={state.page}
-    >
-      <View style={styles.header}>
-        {/* As a page of the dashboard it stands under the start page's heading. */}
-        <AppText
-          ref={heading}
-          style={styles.title}
-          accessibilityRole="header"
-          aria-level={frame === 'page' ? 2 : 1}
-        >
-          {Messages.upper(title)}
-        </AppText>
-      </View>
-      {children}
-      <PagingRow
-        paging={paging}
-        onPrevious={step(paging.canGoBack, () => model.previousPage())}
-        onNext={step(paging.canGoForward, () => model.nextPage())}
-      />
-    </RefreshableScroll>
+      ListHeaderComponent={
+        <View style={side}>
+          <View style={styles.header}>
+            {/* As a page of the dashboard it stands under the start page's heading. */}
+            <AppText
+              ref={heading}
+              style={styles.title}
+              accessibilityRole="header"
+              aria-level={frame === 'page' ? 2 : 1}
+            >
+              {Messages.upper(title)}
+            </AppText>
+          </View>
+          {entries.length === 0 && empty ? empty : null}
+        </View>
+      }
+      renderItem={({ item, index }) => (
+        <View style={side}>
+          <EntryBlock first={index === 0}>{renderEntry(item)}</EntryBlock>
+        </View>
+      )}
+      ListFooterComponent={
+        <View style={[side, frame === 'screen' ? styles.screenEnd : styles.pageEnd]}>
+          <PagingRow
+            paging={paging}
+            onPrevious={step(paging.canGoBack, () => model.previousPage())}
+            onNext={step(paging.canGoForward, () => model.nextPage())}
+          />
+        </View>
+      }
+    />
   );
   return frame === 'screen' ? <ScreenBackground>{column}</ScreenBackground> : column;
 }
@@ -91,8 +127,9 @@ export function Tag({ text, color }: { text: string; color?: string }) {
 const vw = Viewport.vw;
 
 const styles = StyleSheet.create({
-  screenContent: { paddingHorizontal: 5 * vw, paddingBottom: 5 * vw },
-  pageContent: { paddingBottom: 8 },
+  screenSide: { paddingHorizontal: 5 * vw },
+  screenEnd: { paddingBottom: 5 * vw },
+  pageEnd: { paddingBottom: 8 },
   header: {
     borderBottomWidth: 1,
     borderBottomColor: '#fff',

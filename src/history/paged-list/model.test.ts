@@ -4,14 +4,7 @@ import { commandName } from '../../core/protocol/commands';
 import { scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import type { JsonObject } from '../../core/store/json';
 import type { RootState } from '../../core/store/types';
-import {
-  drawnEntries,
-  HISTORY_ROWS_MAX,
-  PAYMENT_HISTORY,
-  PagedListModel,
-  RENT_HISTORY,
-  type HistorySource,
-} from './model';
+import { PAYMENT_HISTORY, PagedListModel, RENT_HISTORY, type HistorySource } from './model';
 
 interface Case {
   source: HistorySource;
@@ -235,12 +228,4 @@ describe('a language switch', () => {
     expect(app.model.getState()).toEqual({ page: 2, refreshing: false });
     expect(app.services.layoutAnimation.springs).toBe(1);
   });
-});
-
-it('draws a bounded number of entries of a page, whatever the server sends', () => {
-  const many = Array.from({ length: 3000 }, (_, i) => i);
-  expect(drawnEntries(many)).toHaveLength(HISTORY_ROWS_MAX);
-  expect(drawnEntries(many)[0]).toBe(0);
-  const page = [1, 2, 3];
-  expect(drawnEntries(page)).toBe(page);
 });

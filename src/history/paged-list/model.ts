@@ -4,16 +4,6 @@ import type { AppThunk, ModelEnv, RootState } from '../../core/store/types';
 import { errorText } from '../../core/errorText';
 import type { Language } from '../../messages/Messages';
 
-/**
- * The most entries one page draws, whatever the server sends: a page is ten, and a reply of
- * thousands would otherwise blank the screen for seconds while they are laid out.
- */
-export const HISTORY_ROWS_MAX = 50;
-
-/** The entries of a page that are drawn. */
-export const drawnEntries = <T>(entries: readonly T[]): readonly T[] =>
-  entries.length > HISTORY_ROWS_MAX ? entries.slice(0, HISTORY_ROWS_MAX) : entries;
-
 /** A history on a page of the dashboard's pager, or as a screen of its own under the top bar. */
 export type HistoryFrame = 'page' | 'screen';
 

@@ -7,15 +7,9 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
-import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';
-import {
-  drawnEntries,
-  PAYMENT_HISTORY,
-  PagedListModel,
-  type HistoryFrame,
-  type PagedListState,
-} from '../paged-list/model';
-import { paymentRows } from './paymentRows';
+import { HistoryColumn, Tag } from '../paged-list/HistoryColumn';
+import { PAYMENT_HISTORY, PagedListModel, type HistoryFrame, type PagedListState } from '../paged-list/model';
+import { paymentRows, type PaymentRow } from './paymentRows';
 
 const NBSP = '\u00a0';
 
@@ -29,19 +23,33 @@ export function PaymentHistoryList({ env, frame }: { env: ModelEnv; frame: Histo
   useEffect(() => {
     void model.languageShown(language);
   }, [model, language]);
-  const rows = useMemo(() => paymentRows(drawnEntries(payments)), [payments]);
+  const rows = useMemo(() => paymentRows(payments), [payments]);
 
   return (
-    <HistoryColumn frame={frame} title="PAYMENT_HISTORY" model={model} state={state} maxPages={maxPages}>
-      {rows.map((row, index) => (
-        <EntryBlock key={row.key} first={index === 0}>
-          <Tag text={row.description} />
-          <Line label="DATE" value={row.time} />
-          <Line label="AMOUNT" value={row.amount} />
-          <Line label="BALANCE" value={row.balance} />
-        </EntryBlock>
-      ))}
-    </HistoryColumn>
+    <HistoryColumn<PaymentRow>
+      frame={frame}
+      title="PAYMENT_HISTORY"
+      model={model}
+      state={state}
+      maxPages={maxPages}
+      entries={rows}
+      keyOf={rowKey}
+      renderEntry={renderPayment}
+      extraData={language}
+    />
+  );
+}
+
+const rowKey = (row: PaymentRow) => row.key;
+
+function renderPayment(row: PaymentRow) {
+  return (
+    <>
+      <Tag text={row.description} />
+      <Line label="DATE" value={row.time} />
+      <Line label="AMOUNT" value={row.amount} />
+      <Line label="BALANCE" value={row.balance} />
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,11 +10,11 @@ import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
-import { EntryBlock, HistoryColumn, Tag } from '../paged-list/HistoryColumn';
-import { drawnEntries, type HistoryFrame, type PagedListState } from '../paged-list/model';
+import { HistoryColumn, Tag } from '../paged-list/HistoryColumn';
+import type { HistoryFrame, PagedListState } from '../paged-list/model';
 import { StarRating } from '../star-rating/StarRating';
 import { RentHistoryModel } from './model';
-import { orderRows } from './orderRows';
+import { orderRows, type OrderRow } from './orderRows';
 
 const NBSP = '\u00a0';
 
@@ -23,53 +23,61 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
   const [state, model] = useModel<PagedListState, RentHistoryModel>(() => new RentHistoryModel(env, frame));
   const { maxPages, orders, loaded } = useSelector((s: RootState) => s.user.rentHistory);
   // Texts are looked up while drawing, so a language switch redraws them (and loads nothing).
-  useSelector((s: RootState) => s.app.language);
-  const rows = useMemo(() => orderRows(drawnEntries(orders)), [orders]);
+  const language = useSelector((s: RootState) => s.app.language);
+  const rows = useMemo(() => orderRows(orders), [orders]);
+  const renderOrder = useCallback(
+    (row: OrderRow) => (
+      <>
+        <Tag text={Messages.t('RENT_LABEL')} color={Palette.GREEN[1]} />
+        <OrderCard station={row.startStation} date={row.startDate} tintColor={Palette.GREEN[1]} />
+        <Tag text={Messages.t('RETURN_LABEL')} color={Palette.RED[0]} />
+        <OrderCard station={row.endStation} date={row.endDate} tintColor={Palette.RED[0]} />
+        <AppText style={styles.line}>
+          <AppText style={styles.bold}>{`${Messages.upper('BIKE_CODE')}:${NBSP}`}</AppText>
+          {row.claspCode}
+        </AppText>
+        <AppText style={styles.line}>
+          <AppText style={styles.bold}>{`${Messages.t('COST')}:${NBSP}`}</AppText>
+          {row.cost}
+        </AppText>
+        {row.underpaid && <Tag text={Messages.t('NOT_PAID_FULLY')} color={Palette.ORANGE[0]} />}
+        {row.unrated && <AppText style={styles.line}>{Messages.t('RATE')}</AppText>}
+        <StarRating
+          rating={row.stars}
+          label={Messages.t('POST_RATE.TITLE')}
+          onChoose={(stars) => void model.rateOrder(row.orderId, stars)}
+        />
+        {frame === 'screen' && row.running && (
+          <IconButton
+            backgroundColor={Palette.GREEN[0]}
+            onPress={() => model.returnToClasp()}
+            style={styles.button}
+          >
+            {Messages.t('RETURN_TO_CLASP')}
+          </IconButton>
+        )}
+      </>
+    ),
+    [frame, model],
+  );
 
   return (
-    <HistoryColumn
+    <HistoryColumn<OrderRow>
       frame={frame}
       title={frame === 'page' ? 'RENT_HISTORY' : 'HISTORY'}
       model={model}
       state={state}
       maxPages={maxPages}
-    >
-      {loaded && rows.length === 0 && <AppText style={styles.line}>{Messages.t('NO_RENT_HISTORY')}</AppText>}
-      {rows.map((row, index) => (
-        <EntryBlock key={row.key} first={index === 0}>
-          <Tag text={Messages.t('RENT_LABEL')} color={Palette.GREEN[1]} />
-          <OrderCard station={row.startStation} date={row.startDate} tintColor={Palette.GREEN[1]} />
-          <Tag text={Messages.t('RETURN_LABEL')} color={Palette.RED[0]} />
-          <OrderCard station={row.endStation} date={row.endDate} tintColor={Palette.RED[0]} />
-          <AppText style={styles.line}>
-            <AppText style={styles.bold}>{`${Messages.upper('BIKE_CODE')}:${NBSP}`}</AppText>
-            {row.claspCode}
-          </AppText>
-          <AppText style={styles.line}>
-            <AppText style={styles.bold}>{`${Messages.t('COST')}:${NBSP}`}</AppText>
-            {row.cost}
-          </AppText>
-          {row.underpaid && <Tag text={Messages.t('NOT_PAID_FULLY')} color={Palette.ORANGE[0]} />}
-          {row.unrated && <AppText style={styles.line}>{Messages.t('RATE')}</AppText>}
-          <StarRating
-            rating={row.stars}
-            label={Messages.t('POST_RATE.TITLE')}
-            onChoose={(stars) => void model.rateOrder(row.orderId, stars)}
-          />
-          {frame === 'screen' && row.running && (
-            <IconButton
-              backgroundColor={Palette.GREEN[0]}
-              onPress={() => model.returnToClasp()}
-              style={styles.button}
-            >
-              {Messages.t('RETURN_TO_CLASP')}
-            </IconButton>
-          )}
-        </EntryBlock>
-      ))}
-    </HistoryColumn>
+      entries={rows}
+      keyOf={rowKey}
+      renderEntry={renderOrder}
+      extraData={language}
+      empty={loaded && <AppText style={styles.line}>{Messages.t('NO_RENT_HISTORY')}</AppText>}
+    />
   );
 }
+
+const rowKey = (row: OrderRow) => row.key;
 
 const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 3.5 * Viewport.vw, marginVertical: 2 },

@@ -1,7 +1,9 @@
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { RefreshBar } from './RefreshBar';
 import type { RefreshableListProps } from './listTypes';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export type { RefreshableListProps } from './listTypes';
 
@@ -14,9 +16,13 @@ export function RefreshableList<T>({
   header,
   ...rest
 }: RefreshableListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  useImperativeHandle(listRef, () => list.current as FlatList<T>, []);
+  const node = useCallback((): unknown => list.current?.getScrollableNode(), []);
+  usePullToRefresh(node, onRefresh, refreshing);
   return (
     <FlatList<T>
-      ref={listRef}
+      ref={list}
       {...rest}
       ListHeaderComponent={
         <>

@@ -3,18 +3,15 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { FontFamilies } from '../../platform/fonts/families';
-import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
-import { StationPicker } from '../../shell/widgets/StationPicker';
+import { StationForm } from '../station-picker/StationForm';
 import { ClaspReturnModel, type ClaspReturnState } from './model';
 import { TextField } from '../../platform/textField/TextField';
 
@@ -31,78 +28,65 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
   const handleLabel = state.handleId === undefined ? Messages.t('HANDLE') : String(state.handleId);
 
   return (
-    <ScreenBackground>
-      <RefreshableScroll
-        refreshing={state.refreshing}
-        onRefresh={() => void model.getStations()}
-        refreshLabel={Messages.t('REFRESH')}
-        contentContainerStyle={form.content}
-        header={<TopBar />}
+    <StationForm
+      title="RETURN_TO_CLASP"
+      refreshing={state.refreshing}
+      onRefresh={() => void model.getStations()}
+      stations={stations}
+      stationId={state.stationId}
+      onSelectStation={(id) => void model.onSelectStation(id)}
+    >
+      {chosen && state.freeHandles !== undefined ? (
+        state.freeHandles.length > 0 ? (
+          <ModalPicker<number>
+            label={handleLabel}
+            accessibilityLabel={`${Messages.t('HANDLE')}: ${handleLabel}`}
+            onValueChange={(handle) => model.onSelectHandle(handle)}
+            style={form.picker}
+            labelStyle={form.pickerLabel}
+            testID="handle-picker"
+          >
+            {state.freeHandles.map((handle) => (
+              <Item key={handle} value={handle}>
+                {String(handle)}
+              </Item>
+            ))}
+          </ModalPicker>
+        ) : (
+          <AppText style={form.notice}>{Messages.upper('NO_HANDLES')}</AppText>
+        )
+      ) : null}
+
+      {chosen && state.bikeCount !== undefined ? (
+        state.bikeCount > 0 ? (
+          <TextField
+            value={state.bikeId ?? ''}
+            onChangeText={(text) => model.onChangeBikeNumber(text)}
+            keyboardType="phone-pad"
+            placeholder={Messages.t('TYPE_BIKE_NUMBER')}
+            placeholderTextColor="rgba(255, 255, 255, 0.6)"
+            accessibilityLabel={Messages.t('TYPE_BIKE_NUMBER')}
+            returnKeyType="done"
+            style={styles.input}
+          />
+        ) : (
+          <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
+        )
+      ) : null}
+
+      <IconButton
+        onPress={() => void model.returnBike()}
+        icon="circleArrowIcon"
+        iconSize={5 * Viewport.vw}
+        backgroundColor={state.isReturnAllowed ? Palette.GREEN[0] : GREY}
+        busy={state.returning}
+        inactive={!state.isReturnAllowed}
+        style={form.button}
+        labelStyle={form.buttonLabel}
       >
-        <AppText style={form.title} accessibilityRole="header">
-          {Messages.upper('RETURN_TO_CLASP')}
-        </AppText>
-
-        <StationPicker
-          stations={stations}
-          stationId={state.stationId}
-          onSelect={(id) => void model.onSelectStation(id)}
-          style={form.picker}
-          labelStyle={form.pickerLabel}
-        />
-
-        {chosen && state.freeHandles !== undefined ? (
-          state.freeHandles.length > 0 ? (
-            <ModalPicker<number>
-              label={handleLabel}
-              accessibilityLabel={`${Messages.t('HANDLE')}: ${handleLabel}`}
-              onValueChange={(handle) => model.onSelectHandle(handle)}
-              style={form.picker}
-              labelStyle={form.pickerLabel}
-              testID="handle-picker"
-            >
-              {state.freeHandles.map((handle) => (
-                <Item key={handle} value={handle}>
-                  {String(handle)}
-                </Item>
-              ))}
-            </ModalPicker>
-          ) : (
-            <AppText style={form.notice}>{Messages.upper('NO_HANDLES')}</AppText>
-          )
-        ) : null}
-
-        {chosen && state.bikeCount !== undefined ? (
-          state.bikeCount > 0 ? (
-            <TextField
-              value={state.bikeId ?? ''}
-              onChangeText={(text) => model.onChangeBikeNumber(text)}
-              keyboardType="phone-pad"
-              placeholder={Messages.t('TYPE_BIKE_NUMBER')}
-              placeholderTextColor="rgba(255, 255, 255, 0.6)"
-              accessibilityLabel={Messages.t('TYPE_BIKE_NUMBER')}
-              returnKeyType="done"
-              style={styles.input}
-            />
-          ) : (
-            <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
-          )
-        ) : null}
-
-        <IconButton
-          onPress={() => void model.returnBike()}
-          icon="circleArrowIcon"
-          iconSize={5 * Viewport.vw}
-          backgroundColor={state.isReturnAllowed ? Palette.GREEN[0] : GREY}
-          busy={state.returning}
-          inactive={!state.isReturnAllowed}
-          style={form.button}
-          labelStyle={form.buttonLabel}
-        >
-          {Messages.t('RETURN_TO_CLASP')}
-        </IconButton>
-      </RefreshableScroll>
-    </ScreenBackground>
+        {Messages.t('RETURN_TO_CLASP')}
+      </IconButton>
+    </StationForm>
   );
 }
 

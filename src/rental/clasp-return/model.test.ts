@@ -2,6 +2,7 @@ import { ScriptedHttp } from '../../platform/http/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { setStations } from '../../core/store/actions';
 import { Messages } from '../../messages/Messages';
+import { nearStationCases, type FailureRow } from '../testing/nearStationCases';
 import { ClaspReturnModel, offeredHandles } from './model';
 
 const RYNEK = {
@@ -193,14 +194,8 @@ describe('returning', () => {
     expect(ScriptedHttp.field(request, 'bikes')).toBe('  ');
   });
 
-  type Row = {
-    answers?: Partial<Record<string, Answer>>;
-    arrange: (app: App) => Promise<void> | void;
-    alerts: string[][];
-    sent: string[];
-  };
+  type Row = FailureRow<App>;
   const missing = [[ERROR, Messages.t('CLASP_RETURN_ERROR')]];
-  const tooFar = [[ERROR, Messages.t('DISTANCE_TO_STATION_IS_TOO_BIG')]];
   const rows: [string, Row][] = [
     ['nothing chosen', { arrange: () => undefined, alerts: missing, sent: [] }],
     [
@@ -224,58 +219,14 @@ describe('returning', () => {
         sent: [],
       },
     ],
-    [
-      'the location permission refused',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.permission = 'never_ask_again';
-          await fill(model, '1', 3, '1210');
-        },
-        alerts: [[ERROR, Messages.t('ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RETURN_BIKE')]],
-        sent: [],
-      },
-    ],
-    [
-      'no fix within the time-out',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.fix = new Error('Location request timed out');
-          await fill(model, '1', 3, '1210');
-        },
-        alerts: [],
-        sent: [],
-      },
-    ],
-    [
-      'the station 301 m away',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.fix = north(301);
-          await fill(model, '1', 3, '1210');
-        },
-        alerts: tooFar,
-        sent: [],
-      },
-    ],
-    [
-      'the server refusing',
-      {
-        answers: { BIKE_CLASP_RETURN: { command_code: 0, command_message: 'To nie twój rower' } },
-        arrange: ({ model }) => fill(model, '1', 3, '1210'),
-        alerts: [[ERROR, 'To nie twój rower']],
-        sent: ['BIKE_CLASP_RETURN'],
-      },
-    ],
-    [
-      'no reply to the return command',
-      {
-        answers: { BIKE_CLASP_RETURN: { status: 500, text: '' } },
-        arrange: ({ model }) => fill(model, '1', 3, '1210'),
-        alerts: [[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]],
-        // The return may have gone through: the account and the history show what the server holds.
-        sent: ['BIKE_CLASP_RETURN', ...NO_REPLY_REFRESH],
-      },
-    ],
+    ...nearStationCases<App>({
+      fill: ({ model }) => fill(model, '1', 3, '1210'),
+      farFix: { fix: north(301), said: '301 m' },
+      permissionKey: 'ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RETURN_BIKE',
+      command: 'BIKE_CLASP_RETURN',
+      refusal: 'To nie twój rower',
+      afterNoReply: NO_REPLY_REFRESH,
+    }),
     [
       'a reply whose `command_code` cannot be read',
       {

@@ -14,7 +14,9 @@ import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from '../../shell/order-card/OrderCard';
 import { CollectByFact, RideFacts } from '../../shell/order-card/OrderFacts';
-import { liveTimes, startPageContent, StartPageModel, type StartPageState } from './StartPageModel';
+import { liveTimes } from './liveTimes';
+import { startPageContent } from './startPageContent';
+import { StartPageModel, type StartPageState } from './StartPageModel';
 
 /** The dashboard's first page: the rider, the running rental, the reservation, the way to the history. */
 export function StartPage({ env }: { env: ModelEnv }) {

@@ -4,7 +4,9 @@ import type { JsonObject } from '../../core/store/json';
 import { createMemoryServices } from '../../platform/memoryServices';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { orderCardRows } from '../../shell/order-card/orderCardRows';
-import { liveTimes, StartPageModel, startPageContent } from './StartPageModel';
+import { liveTimes } from './liveTimes';
+import { startPageContent } from './startPageContent';
+import { StartPageModel } from './StartPageModel';
 
 function order(fields: JsonObject): JsonObject {
   return {

@@ -3,18 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
-import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
-import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { rentalFormStyles as form } from '../station-picker/rentalFormStyles';
-import { StationPicker } from '../../shell/widgets/StationPicker';
+import { StationForm } from '../station-picker/StationForm';
 import { RentBikeModel, type BikeNumber, type RentBikeState } from './model';
 import { bikeEntries } from './pickerLabels';
 
@@ -44,78 +41,65 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
   const bikeLabel = state.bikeId === undefined ? Messages.t('BIKE') : String(state.bikeId);
 
   return (
-    <ScreenBackground>
-      <RefreshableScroll
-        refreshing={state.refreshing}
-        onRefresh={() => void model.getStations()}
-        refreshLabel={Messages.t('REFRESH')}
-        contentContainerStyle={form.content}
-        header={<TopBar />}
-      >
-        <AppText style={form.title} accessibilityRole="header">
-          {Messages.upper('RENT')}
+    <StationForm
+      title="RENT"
+      refreshing={state.refreshing}
+      onRefresh={() => void model.getStations()}
+      stations={stations}
+      stationId={state.stationId}
+      onSelectStation={(id) => void model.onSelectStation(id)}
+    >
+      {state.stationId !== undefined && state.bikes !== undefined ? (
+        state.bikes.length > 0 ? (
+          <ModalPicker<BikeNumber | undefined>
+            label={bikeLabel}
+            accessibilityLabel={`${Messages.t('BIKE')}: ${bikeLabel}`}
+            onValueChange={(bikeId) => model.onSelectBike(bikeId)}
+            style={form.picker}
+            labelStyle={form.pickerLabel}
+            testID="bike-picker"
+          >
+            {bikeEntries(state.bikes).map((entry) => (
+              <Item key={String(entry.value ?? '')} value={entry.value}>
+                {entry.label}
+              </Item>
+            ))}
+          </ModalPicker>
+        ) : (
+          <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
+        )
+      ) : state.loadingBikes ? (
+        <AppText style={form.notice} accessibilityLiveRegion="polite">
+          {Messages.t('LOADING')}
         </AppText>
+      ) : null}
 
-        <StationPicker
-          stations={stations}
-          stationId={state.stationId}
-          onSelect={(id) => void model.onSelectStation(id)}
-          style={form.picker}
-          labelStyle={form.pickerLabel}
-        />
+      <IconButton
+        onPress={() => void model.rentBike()}
+        busy={state.submitting === 'rent'}
+        icon="circleArrowIcon"
+        iconSize={5 * Viewport.vw}
+        backgroundColor={Palette.GREEN[0]}
+        style={form.button}
+        labelStyle={form.buttonLabel}
+      >
+        {Messages.t('RENT_BUTTON')}
+      </IconButton>
+      <Instructions title="RENT_INSTRUCTION.TITLE" steps={RENT_STEPS} />
 
-        {state.stationId !== undefined && state.bikes !== undefined ? (
-          state.bikes.length > 0 ? (
-            <ModalPicker<BikeNumber | undefined>
-              label={bikeLabel}
-              accessibilityLabel={`${Messages.t('BIKE')}: ${bikeLabel}`}
-              onValueChange={(bikeId) => model.onSelectBike(bikeId)}
-              style={form.picker}
-              labelStyle={form.pickerLabel}
-              testID="bike-picker"
-            >
-              {bikeEntries(state.bikes).map((entry) => (
-                <Item key={String(entry.value ?? '')} value={entry.value}>
-                  {entry.label}
-                </Item>
-              ))}
-            </ModalPicker>
-          ) : (
-            <AppText style={form.notice}>{Messages.upper('NO_BIKES')}</AppText>
-          )
-        ) : state.loadingBikes ? (
-          <AppText style={form.notice} accessibilityLiveRegion="polite">
-            {Messages.t('LOADING')}
-          </AppText>
-        ) : null}
-
-        <IconButton
-          onPress={() => void model.rentBike()}
-          busy={state.submitting === 'rent'}
-          icon="circleArrowIcon"
-          iconSize={5 * Viewport.vw}
-          backgroundColor={Palette.GREEN[0]}
-          style={form.button}
-          labelStyle={form.buttonLabel}
-        >
-          {Messages.t('RENT_BUTTON')}
-        </IconButton>
-        <Instructions title="RENT_INSTRUCTION.TITLE" steps={RENT_STEPS} />
-
-        <IconButton
-          onPress={() => void model.bookBike()}
-          busy={state.submitting === 'book'}
-          icon="circleArrowIcon"
-          iconSize={5 * Viewport.vw}
-          backgroundColor={Palette.BLUE[1]}
-          style={form.button}
-          labelStyle={form.buttonLabel}
-        >
-          {Messages.t('BOOK_BUTTON')}
-        </IconButton>
-        <Instructions title="BOOK_INSTRUCTION.TITLE" steps={BOOK_STEPS} />
-      </RefreshableScroll>
-    </ScreenBackground>
+      <IconButton
+        onPress={() => void model.bookBike()}
+        busy={state.submitting === 'book'}
+        icon="circleArrowIcon"
+        iconSize={5 * Viewport.vw}
+        backgroundColor={Palette.BLUE[1]}
+        style={form.button}
+        labelStyle={form.buttonLabel}
+      >
+        {Messages.t('BOOK_BUTTON')}
+      </IconButton>
+      <Instructions title="BOOK_INSTRUCTION.TITLE" steps={BOOK_STEPS} />
+    </StationForm>
   );
 }
 

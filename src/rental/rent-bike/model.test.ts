@@ -2,6 +2,7 @@ import { ScriptedHttp } from '../../platform/http/memory';
 import { commandsSent, scriptedApp, settle, type Answer } from '../../core/testing/scripted';
 import { setStations } from '../../core/store/actions';
 import { Messages } from '../../messages/Messages';
+import { nearStationCases, type FailureRow } from '../testing/nearStationCases';
 import { RentBikeModel } from './model';
 
 // Two stations about 2.5 km apart, and one without a recorded position.
@@ -68,6 +69,8 @@ function setup(
   const alerts = () => app.services.alerts.shown.map((a) => [a.title, a.message]);
   return { ...app, model, mark, alerts };
 }
+
+type App = ReturnType<typeof setup>;
 
 async function choose(model: RentBikeModel, station: string | undefined, bike?: string) {
   await model.onSelectStation(station);
@@ -194,12 +197,7 @@ describe('renting', () => {
     expect(model.getState()).toMatchObject({ stationId: '1', bikeId: '1001' });
   });
 
-  type Row = {
-    answers?: Partial<Record<string, Answer>>;
-    arrange: (app: ReturnType<typeof setup>) => Promise<void> | void;
-    alerts: string[][];
-    sent: string[];
-  };
+  type Row = FailureRow<App>;
   const rows: [string, Row][] = [
     ['no station chosen', { arrange: () => undefined, alerts: [], sent: [] }],
     ['no bike chosen', { arrange: ({ model }) => choose(model, '1'), alerts: [], sent: [] }],
@@ -226,39 +224,6 @@ describe('renting', () => {
       },
     ],
     [
-      'the location permission refused',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.permission = 'never_ask_again';
-          await choose(model, '1', '1001');
-        },
-        alerts: [[ERROR, Messages.t('ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RENT_BIKE')]],
-        sent: [],
-      },
-    ],
-    [
-      'no fix within the time-out',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.fix = new Error('Location request timed out');
-          await choose(model, '1', '1001');
-        },
-        alerts: [],
-        sent: [],
-      },
-    ],
-    [
-      'the station 1 km away',
-      {
-        arrange: async ({ model, services }) => {
-          services.location.fix = FAR_AWAY;
-          await choose(model, '1', '1001');
-        },
-        alerts: [[ERROR, Messages.t('DISTANCE_TO_STATION_IS_TOO_BIG')]],
-        sent: [],
-      },
-    ],
-    [
       'a station without coordinates',
       {
         arrange: ({ model }) => choose(model, '9', '9001'),
@@ -266,24 +231,14 @@ describe('renting', () => {
         sent: [],
       },
     ],
-    [
-      'the server refusing',
-      {
-        answers: { POST_RENT: { command_code: 0, command_message: 'Brak środków' } },
-        arrange: ({ model }) => choose(model, '1', '1001'),
-        alerts: [[ERROR, 'Brak środków']],
-        sent: ['POST_RENT'],
-      },
-    ],
-    [
-      'no reply to the rent command',
-      {
-        answers: { POST_RENT: { status: 500, text: '' } },
-        arrange: ({ model }) => choose(model, '1', '1001'),
-        alerts: [[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]],
-        sent: ['POST_RENT', ...AFTER_NO_REPLY],
-      },
-    ],
+    ...nearStationCases<App>({
+      fill: ({ model }) => choose(model, '1', '1001'),
+      farFix: { fix: FAR_AWAY, said: '1 km' },
+      permissionKey: 'ERRORS.LOCATION_PERMISSION_IS_REQUIRED_FOR_RENT_BIKE',
+      command: 'POST_RENT',
+      refusal: 'Brak środków',
+      afterNoReply: AFTER_NO_REPLY,
+    }),
   ];
 
   it.each(rows)('with %s: shows only its own alert and sends no further command', async (_, row) => {

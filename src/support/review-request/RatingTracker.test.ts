@@ -1,5 +1,5 @@
 import { MemoryReviewPrompt } from '../../platform/review/memory';
-import type { ReviewChoice } from '../../platform/review/types';
+import type { ReviewChoice, ReviewPrompt } from '../../platform/review/types';
 import { MemoryStorage } from '../../platform/storage/memory';
 import { Messages } from '../../messages/Messages';
 import { RatingTracker, REVIEW_REQUEST_DELAY } from './RatingTracker';
@@ -108,16 +108,33 @@ describe('RatingTracker', () => {
     expect(prompt.shown).toEqual([]);
   });
 
-  it('a prompt that fails, or a store that fails after the choice, ends it silently too', async () => {
+  it.each<[string, (storage: MemoryStorage) => ReviewPrompt['show']]>([
+    ['a prompt that fails', () => () => Promise.reject(new Error('no store app'))],
+    [
+      'a store that fails after the choice',
+      (storage) => async () => {
+        storage.failing = true;
+        return 'decline';
+      },
+    ],
+  ])('%s ends it silently, with nothing recorded, and the next start asks again', async (_, failing) => {
     const storage = new MemoryStorage(waiting);
     const prompt = new MemoryReviewPrompt();
-    prompt.show = async () => {
-      storage.failing = true;
-      return 'decline';
+    const show = prompt.show.bind(prompt);
+    const fail = failing(storage);
+    prompt.show = async (texts) => {
+      await show(texts);
+      return fail(texts);
     };
-    await expect(
-      new RatingTracker({ storage, prompt, now: () => FIRST + DELAY }).check(),
-    ).resolves.toBeUndefined();
+    const tracker = new RatingTracker({ storage, prompt, now: () => FIRST + DELAY });
+    await expect(tracker.check()).resolves.toBeUndefined();
+    expect(prompt.shown).toHaveLength(1);
+    expect(Object.fromEntries(storage.entries)).toEqual(waiting);
+
+    storage.failing = false;
+    prompt.show = show;
+    await tracker.check();
+    expect(prompt.shown).toHaveLength(2);
   });
 
   it('speaks the language current when the prompt comes up, and a given delay replaces the default', async () => {
