@@ -62,6 +62,7 @@ function prebuild(dir, env) {
     ),
     appDelegate: read('ios/Tarnel/AppDelegate.swift'),
     has: (path) => existsSync(join(dir, path)),
+    read,
   };
 }
 
@@ -71,6 +72,54 @@ const keptPermissions = (manifest) =>
     .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
     .map(([, name]) => name)
     .sort();
+
+/** The launcher's shortcuts, each opening its link; the service host's links only when it is set. */
+const SHORTCUT_LINKS = ['tarnel://scan', 'tarnel://map', 'tarnel://rent'];
+const LINK_HOST = 'bikes.example';
+function checkLinks(plain) {
+  const v = 'default';
+  const shortcuts = plain.read('android/app/src/main/res/xml/shortcuts.xml');
+  check(
+    v,
+    "Android: the launcher's shortcuts, each with its link",
+    SHORTCUT_LINKS.every((link) => shortcuts.includes(`android:data="${link}"`)),
+  );
+  check(
+    v,
+    'Android: the main activity names the shortcuts',
+    plain.manifest.includes('android:name="android.app.shortcuts" android:resource="@xml/shortcuts"'),
+  );
+  check(
+    v,
+    "Android: the shortcuts' icons and labels in three languages",
+    ['scan', 'map', 'rent'].every((id) =>
+      plain.has(`android/app/src/main/res/drawable/shortcut_${id}.png`),
+    ) &&
+      ['values', 'values-en', 'values-de'].every((folder) =>
+        plain.read(`android/app/src/main/res/${folder}/shortcut_strings.xml`).includes('shortcut_scan_long'),
+      ),
+  );
+  check(
+    v,
+    'Android, iOS: no web links without a service host',
+    !plain.manifest.includes('android:autoVerify') &&
+      !plain.read('ios/Tarnel/Tarnel.entitlements').includes('applinks:'),
+  );
+  const hosted = prebuild(dir, { SERVICE_URL: `https://${LINK_HOST}` });
+  const w = 'service host';
+  check(
+    w,
+    "Android: the host's link addresses open the app, verified",
+    hosted.manifest.includes('android:autoVerify="true"') &&
+      ['/station/', '/rent/'].every((prefix) => hosted.manifest.includes(`android:pathPrefix="${prefix}"`)) &&
+      hosted.manifest.includes(`android:host="${LINK_HOST}"`),
+  );
+  check(
+    w,
+    'iOS: the host as an associated domain',
+    hosted.read('ios/Tarnel/Tarnel.entitlements').includes(`<string>applinks:${LINK_HOST}</string>`),
+  );
+}
 
 const plistKeys = (plist) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map(([, key]) => key);
 
@@ -134,6 +183,8 @@ try {
     'iOS: no Firebase unless its file is set',
     !plain.has('ios/Tarnel/GoogleService-Info.plist') && !plain.appDelegate.includes('FirebaseApp.configure'),
   );
+
+  checkLinks(plain);
 
   const maps = prebuild(dir, { ANDROID_GOOGLE_MAPS_API_KEY: MAPS_KEY });
   check('maps key', 'Android: the Google Maps key in the manifest', maps.manifest.includes(MAPS_KEY));
