@@ -111,6 +111,35 @@ const withoutUnusedUsageTexts: ConfigPlugin = (cfg) =>
     return mod;
   });
 
+// The service host's web addresses of the app's links (a station, renting, the scanner, the map)
+// open in the app, for a build that names its host: Android verifies them (the host serves
+// /.well-known/assetlinks.json), iOS asks the host's apple-app-site-association.
+function appLinks(serviceUrl: string) {
+  if (!serviceUrl.startsWith('https://')) return { android: {}, ios: {} };
+  const host = new URL(serviceUrl).hostname;
+  const paths = [
+    { pathPrefix: '/station/' },
+    { path: '/rent' },
+    { pathPrefix: '/rent/' },
+    { path: '/scan' },
+    { path: '/map' },
+  ];
+  return {
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: paths.map((path) => ({ scheme: 'https', host, ...path })),
+        },
+      ],
+    },
+    ios: { associatedDomains: [`applinks:${host}`] },
+  };
+}
+const links = appLinks(build.serviceUrl);
+
 // The brand's blue behind the launcher's bike and the splash logo.
 const BRAND_BLUE = '#074270';
 const SPLASH_BLUE = '#06365c';
@@ -152,6 +181,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.RECORD_AUDIO',
     ],
+    ...links.android,
   },
   ios: {
     bundleIdentifier: ANDROID_APP_STORE_ID,
@@ -167,6 +197,7 @@ const config: ExpoConfig = {
     // Polish first; the usage texts also come in English and German.
     infoPlist: { CFBundleDevelopmentRegion: 'pl', CFBundleAllowMixedLocalizations: true },
     ...(iosGoogleServicesFile === '' ? {} : { googleServicesFile: iosGoogleServicesFile }),
+    ...links.ios,
   },
   // The page's language before the app sets its own (public/index.html); Polish is the default.
   web: { bundler: 'metro', output: 'single', lang: 'pl' },
@@ -213,6 +244,8 @@ const config: ExpoConfig = {
       'react-native-maps',
       { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY?.trim() || undefined },
     ],
+    // The launcher's shortcuts: scan, map, rent.
+    './config/plugins/withAndroidShortcuts.js',
     ...firebasePlugins,
   ],
   extra: { build },

@@ -49,8 +49,9 @@ self.addEventListener('message', (event) => {
   if (typeof data !== 'object' || data === null) return;
   // The update notice's button: this build takes over now, and the page reloads with it.
   if (data.type === 'SKIP_WAITING') self.skipWaiting();
-  // Whether this build is the asking page's own (it names one of its scripts).
-  else if (data.type === 'KEEPS' && event.ports[0]) event.ports[0].postMessage(FILES.has(data.path));
+  // Whether this build is the asking page's own (it keeps every script the page names).
+  else if (data.type === 'KEEPS' && Array.isArray(data.paths) && event.ports[0])
+    event.ports[0].postMessage(data.paths.length > 0 && data.paths.every((path) => FILES.has(path)));
 });
 
 /** A file whose name carries its content's hash never changes: the kept copy, else the network. */

@@ -109,6 +109,7 @@ function prebuild(dir, env) {
     ),
     appDelegate: read('ios/Tarnel/AppDelegate.swift'),
     has: (path) => existsSync(join(dir, path)),
+    read,
   };
 }
 
@@ -118,6 +119,56 @@ const keptPermissions = (manifest) =>
     .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
     .map(([, name]) => name)
     .sort();
+
+/** The launcher's shortcuts, each opening its link; the service host's links only when it is set. */
+const SHORTCUT_LINKS = ['tarnel://scan', 'tarnel://map', 'tarnel://rent'];
+const LINK_HOST = new URL(RELEASE_ENV.SERVICE_URL).host;
+function checkLinks(plain) {
+  const v = 'default';
+  const shortcuts = plain.read('android/app/src/main/res/xml/shortcuts.xml');
+  check(
+    v,
+    "Android: the launcher's shortcuts, each with its link",
+    SHORTCUT_LINKS.every((link) => shortcuts.includes(`android:data="${link}"`)),
+  );
+  check(
+    v,
+    'Android: the main activity names the shortcuts',
+    plain.manifest.includes('android:name="android.app.shortcuts" android:resource="@xml/shortcuts"'),
+  );
+  check(
+    v,
+    "Android: the shortcuts' icons and labels in three languages",
+    ['scan', 'map', 'rent'].every((id) =>
+      plain.has(`android/app/src/main/res/drawable/shortcut_${id}.png`),
+    ) &&
+      ['values', 'values-en', 'values-de'].every((folder) =>
+        plain.read(`android/app/src/main/res/${folder}/shortcut_strings.xml`).includes('shortcut_scan_long'),
+      ),
+  );
+  check(
+    v,
+    'Android, iOS: no web links without a service host',
+    !plain.manifest.includes('android:autoVerify') &&
+      !plain.read('ios/Tarnel/Tarnel.entitlements').includes('applinks:'),
+  );
+}
+
+/** The service host's links, in a build that names the host. */
+function checkHostedLinks(w, hosted) {
+  check(
+    w,
+    "Android: the host's link addresses open the app, verified",
+    hosted.manifest.includes('android:autoVerify="true"') &&
+      ['/station/', '/rent/'].every((prefix) => hosted.manifest.includes(`android:pathPrefix="${prefix}"`)) &&
+      hosted.manifest.includes(`android:host="${LINK_HOST}"`),
+  );
+  check(
+    w,
+    'iOS: the host as an associated domain',
+    hosted.read('ios/Tarnel/Tarnel.entitlements').includes(`<string>applinks:${LINK_HOST}</string>`),
+  );
+}
 
 const plistKeys = (plist) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map(([, key]) => key);
 
@@ -361,6 +412,7 @@ try {
   );
 
   checkAssets(plain);
+  checkLinks(plain);
 
   writeFileSync(join(dir, 'config', 'google-services.json'), GOOGLE_SERVICES);
   const release = prebuild(dir, {
@@ -372,6 +424,7 @@ try {
   check(r, 'iOS: the key is nowhere in the iOS project', !release.infoPlist.includes(MAPS_KEY));
   checkReleaseSigning(r, release);
   checkBuildNumbers(r, release, RELEASE_ENV.BUILD_NUMBER);
+  checkHostedLinks(r, release);
   check(
     r,
     'Android: the google-services file and its Gradle plugin',

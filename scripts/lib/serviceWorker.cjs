@@ -8,7 +8,7 @@ const { join, relative, sep } = require('node:path');
 const ROUTES_FILE = join(__dirname, '..', '..', 'src', 'core', 'navigation', 'routes.ts');
 const WORKER = 'sw.js';
 const PLACEHOLDER = "const BUILD = { id: 'development', files: [], unhashed: [], routes: [], tiles: '' };";
-// The web addresses of links into the app (a station, renting, the scanner): the page opens them.
+// The web addresses of links into the app (a station, renting, the scanner; the map's is a route).
 const LINK_ROUTES = ['^/station/[^/]+/?$', '^/rent(?:/[^/]+)?/?$', '^/scan/?$'];
 // As `expo export` names them: the bundles under /_expo/static, the assets with their MD5.
 const CONTENT_HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;

@@ -1,4 +1,3 @@
-import { restoreDrafts } from '../core/drafts';
 import { createPlatformServices } from '../platform/createServices';
 import type { Services } from '../platform/services';
 
@@ -7,7 +6,5 @@ export function createAppServices(): Services {
   const services = createPlatformServices();
   // Animated layout changes for the whole app (a no-op where the platform has none).
   if (services.platform === 'android') services.layoutAnimation.enable();
-  // What the rider had typed before a switch to a new build.
-  restoreDrafts(services, services.appUpdates.takeKept());
   return services;
 }

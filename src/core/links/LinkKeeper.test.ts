@@ -45,6 +45,16 @@ describe('a link for a logged-in rider', () => {
     expect(store.getState().offers.link).toBeUndefined();
   });
 
+  it("opened on the map's own address, highlights its tab and adds no second map to the history", async () => {
+    const { where, links, history } = setup();
+    history.push('/map');
+    const entries = history.length;
+    links.arrive('https://bikes.example/map');
+    await settle();
+    expect(where()).toMatchObject({ pathname: '/map', tab: 3 });
+    expect(history.length).toBe(entries);
+  });
+
   it('sends nothing to the server: renting waits for the press', async () => {
     const { http, links } = setup();
     links.arrive('tarnel://rent/1');

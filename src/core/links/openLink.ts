@@ -1,4 +1,4 @@
-import { push } from '../navigation/navigationActions';
+import { push, replace } from '../navigation/navigationActions';
 import { shownStations } from '../stations/shownStations';
 import { setBottomNavActiveTab } from '../store/actions';
 import { dismissLinkNotice, showLinkNotice } from '../store/reducers/offers';
@@ -16,6 +16,8 @@ export const openLink =
     const destination = linkDestination(target, shownStations(getState()).stations);
     const tab = tabOf(destination.pathname);
     if (tab !== undefined) dispatch(setBottomNavActiveTab(tab));
-    dispatch(push(destination.pathname, destination.state));
+    // Already there (the map's own address opened it): no second copy in the history.
+    const there = getState().router.location.pathname === destination.pathname;
+    dispatch((there ? replace : push)(destination.pathname, destination.state));
     dispatch(destination.notice ? showLinkNotice(destination.notice) : dismissLinkNotice());
   };

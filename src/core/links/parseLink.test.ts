@@ -17,6 +17,7 @@ describe('reading an incoming address', () => {
     ['/station/12?client_id=abc', { kind: 'station', stationId: '12' }],
     ['/rent/A-7', { kind: 'rent', stationId: 'A-7' }],
     ['/scan', { kind: 'scan' }],
+    ['https://bikes.example/map', { kind: 'map' }],
     ['http://127.0.0.1:8080/station/%31%32', { kind: 'station', stationId: '12' }],
     // Ours, yet unreadable: the map with a notice.
     ['tarnel://station', { kind: 'malformed' }],
@@ -36,7 +37,6 @@ describe('reading an incoming address', () => {
     ['tarnel://expo-development-client/?url=http%3A%2F%2F10.0.0.2%3A8081', undefined],
     ['https://bikes.example/', undefined],
     ['https://bikes.example/help', undefined],
-    ['https://bikes.example/map', undefined],
     ['https://bikes.example/rent-bike', undefined],
     ['/', undefined],
     ['/login', undefined],

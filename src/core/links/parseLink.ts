@@ -16,7 +16,7 @@ const URL_PARTS = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)/i;
 // Station identifiers are the server's numbers or short codes.
 const STATION_ID = /^[0-9A-Za-z_-]{1,64}$/;
 // The words a web address may start with to be a link rather than a screen of the app.
-const WEB_WORDS = new Set(['station', 'rent', 'scan']);
+const WEB_WORDS = new Set(['station', 'rent', 'scan', 'map']);
 
 function decodeSegments(path: string): string[] | undefined {
   try {
@@ -51,8 +51,8 @@ function targetOf(segments: readonly string[]): LinkTarget {
 
 /**
  * What an incoming address opens: `tarnel://station/<id>`, `tarnel://rent[/<id>]`, `tarnel://scan`,
- * `tarnel://map`, and the web addresses `/station/<id>`, `/rent[/<id>]`, `/scan` on any host (the
- * system hands the app only its own host's). Undefined for an address that is no link into a place:
+ * `tarnel://map`, and the same as web addresses (`/station/<id>`, ...) on any host (the system
+ * hands the app only its own host's); the map's is also its screen's. Undefined for an address that is no link into a place:
  * the app's bare scheme, a screen's own web address, another scheme. Never throws.
  */
 export function parseLink(url: string): LinkTarget | undefined {

@@ -1,5 +1,6 @@
 import type { Services } from '../../platform/services';
 import { Messages } from '../../messages/Messages';
+import { restoreDrafts } from '../drafts';
 import { push } from '../navigation/navigationActions';
 import { keepsStartPath, opensWhileStarting } from '../navigation/routes';
 import {
@@ -51,6 +52,8 @@ export async function initialize(
   log.debug('initializing app...');
   const app = configureStore(services);
   const { store } = app;
+  // What the rider had typed before switching to a new build, for the forms of this run.
+  restoreDrafts(services, services.appUpdates.takeKept());
   Messages.configure(services.config);
 
   log.debug('loading persisted settings...');

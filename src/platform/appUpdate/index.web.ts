@@ -4,16 +4,20 @@ import type { AppUpdates } from './types';
 const KEPT = 'tarnel-update-kept';
 const ANSWER_MS = 2000;
 
-/** A script of this page's build: every build names its scripts by their content. */
-function pageScript(): string | undefined {
-  const src = document.querySelector('script[src]')?.getAttribute('src');
-  return src ? new URL(src, window.location.href).pathname : undefined;
+/**
+ * The scripts the page itself names (not the chunks loaded later): each build names them by their
+ * content, and the entry names every chunk, so a build with other code has another entry.
+ */
+function pageScripts(): string[] {
+  return [...document.querySelectorAll('script[src][defer]')].map(
+    (script) => new URL(script.getAttribute('src') ?? '', window.location.href).pathname,
+  );
 }
 
 /** Whether the worker keeps this page's own build: the page came from the network before it. */
 function keepsThisPage(worker: ServiceWorker): Promise<boolean> {
-  const path = pageScript();
-  if (path === undefined) return Promise.resolve(false);
+  const paths = pageScripts();
+  if (paths.length === 0) return Promise.resolve(false);
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => resolve(false), ANSWER_MS);
@@ -21,7 +25,7 @@ function keepsThisPage(worker: ServiceWorker): Promise<boolean> {
       clearTimeout(timer);
       resolve(event.data === true);
     };
-    worker.postMessage({ type: 'KEEPS', path }, [channel.port2]);
+    worker.postMessage({ type: 'KEEPS', paths }, [channel.port2]);
   });
 }
 

@@ -1,0 +1,1 @@
+export function tileSource(env: Record<string, string | undefined>): string;
