@@ -348,13 +348,17 @@ function layered(base, layers, x, y, upp = 1) {
 const hill = (base, amp, wave, phase) => (x, y) =>
   base + amp * Math.sin(x / wave + phase) + amp * 0.4 * Math.sin(x / (wave * 0.43) + phase * 2.1) - y;
 
-function background() {
+// Drawn in a 720x1280 frame, rendered at `width` x `height` pixels.
+function background(width = 720, height = 1280) {
   const w = 720;
   const h = 1280;
+  const upp = w / width;
   const top = hex('#06365c');
   const bottom = hex('#0b5566');
   const halo = circle(560, 250, 170);
-  return drawPicture(w, h, (x, y) => {
+  return drawPicture(width, height, (px0, py0) => {
+    const x = px0 * upp;
+    const y = (py0 * h) / height;
     const t = y / h;
     const base = mix(top, bottom, t * t);
     const c = layered(
@@ -369,9 +373,21 @@ function background() {
       ],
       x,
       y,
+      upp,
     );
     return [...c, 1];
   });
+}
+
+// The background at the sizes screens draw it: covering a phone's window takes about 480x853
+// layout units, so that is its one-pixel-per-unit size, with the denser screens' sizes beside it
+// (the toolkit picks the one nearest the screen's pixel ratio).
+function backgroundSizes() {
+  return {
+    background: background(480, 853),
+    'background@2x': background(960, 1707),
+    'background@3x': background(1440, 2560),
+  };
 }
 
 function drawerBackground() {
@@ -596,7 +612,7 @@ function operatorLogo() {
 
 mkdirSync(OUT, { recursive: true });
 const files = {
-  background: background(),
+  ...backgroundSizes(),
   drawerBackground: drawerBackground(),
   systemLogo: systemLogo(),
   operatorLogo: operatorLogo(),
