@@ -1,7 +1,9 @@
 // The station search as the rider meets it: on the map screen in chromium, a town of 2,000 and
-// 10,000 stations, each keystroke in the search field timed from the key to the frame that shows
-// its result, at full speed and at a 4x CPU slowdown. Goals at 10,000 stations: one frame
-// (16.7 ms) at 1x, three frames at 4x. A fresh web export is built first.
+// 10,000 stations, keys that each change the list typed at a phone's pace (400-900 ms apart), each
+// timed from the key to the frame that shows the changed list, at full speed and at a 4x CPU
+// slowdown; then the frames after the last key. Goals at 10,000 stations: the first frame at 1x,
+// the third at 4x, and every frame within 25 ms again at most 200 ms after the last key. A fresh
+// web export is built first.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,8 +26,7 @@ const FRAME_MS = 1000 / 60;
 const SIZES = (process.env.SIZES ?? '2000,10000').split(',').map(Number);
 const CPU_RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 const GOAL_FRAMES: Record<number, number> = { 1: 1, 4: 3 };
-// Letters on the keyboard: Playwright types others without key events.
-const TYPED = 'krakowska';
+const TAIL_MS = 200;
 const GET_STATIONS = '6';
 const RYNEK = stationPosition('Rynek');
 const STREETS = ['Łąkowa', 'Żwirki i Wigury', 'Słoneczna', 'Krakowska', 'Mickiewicza', 'Wałowa', 'Ogrodowa'];
@@ -42,62 +43,98 @@ function town(count: number) {
 }
 
 /**
- * In the page: from each keydown to the frame after it is drawn (the animation frame, then a task
- * after the frame's paint), so that the time counts the result's rendering and layout, not only
- * the search.
+ * In the page: for each keydown, the frame that first shows a list other than the one before the
+ * key (checked in each animation frame, so that frame paints it), timed to a task after that
+ * frame; and every frame's start, for the frames after the last key. A text, not a function: tsx
+ * would wrap a function's inner names in a helper the page does not have.
  */
 const KEY_TO_FRAME = `
   window.keyFrames = [];
+  window.frameTimes = [];
+  const rowsNow = () =>
+    Array.from(document.querySelectorAll('[role="button"][aria-label^="STACJA: "]'), (row) =>
+      row.getAttribute('aria-label')).slice(0, 12).join('|');
+  const everyFrame = (time) => {
+    window.frameTimes.push(time);
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   document.addEventListener('keydown', (event) => {
     const start = event.timeStamp;
+    const before = rowsNow();
     window.lastKeyAt = start;
-    requestAnimationFrame(() => {
+    let frame = 0;
+    const check = () => {
+      frame += 1;
+      if (rowsNow() === before) {
+        if (performance.now() - start < 5000) requestAnimationFrame(check);
+        else window.keyFrames.push({ ms: NaN, frame: NaN });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.keyFrames.push(performance.now() - start);
+      channel.port1.onmessage = () => window.keyFrames.push({ ms: performance.now() - start, frame });
       channel.port2.postMessage(0);
-    });
+    };
+    requestAnimationFrame(check);
   }, true);
 `;
 
-/**
- * From the last key to the frame whose list shows the typed street first. A text, not a function:
- * tsx would wrap a function's inner names in a helper the page does not have.
- */
-const resultsShown = (page: Page): Promise<number> =>
-  page.evaluate(`
-    new Promise((resolve) => {
-      const street = ${JSON.stringify(TYPED.toLocaleUpperCase('pl'))};
-      const check = () => {
-        const first = document.querySelector('[role="button"][aria-label^="STACJA: UL. "]');
-        const label = first ? first.getAttribute('aria-label') || '' : '';
-        if (label.startsWith('STACJA: UL. ' + street)) resolve(performance.now() - window.lastKeyAt);
-        else requestAnimationFrame(check);
-      };
-      check();
-    })
-  `);
+// Keys that each change the list: digits narrow the names' numbers, and each backspace widens it.
+const KEYS = ['1', '2', '3', 'Backspace', 'Backspace', '7', '0', 'Backspace', 'Backspace', 'Backspace'];
+// A phone's pace: the tail of work left behind shows when keys come this far apart.
+const GAPS_MS = [450, 800, 600, 900, 400, 700, 550, 850, 650, 500];
+const TAIL_WATCH_MS = 3000;
+const LATE_FRAME_MS = 25;
 
-async function typeAndTime(page: Page): Promise<number[]> {
+interface KeyFrame {
+  /** From the key to a task after the frame that first shows the changed list. */
+  ms: number;
+  /** Which frame after the key that is: 1 is the first one drawn after it. NaN: none in 5 s. */
+  frame: number;
+}
+
+interface Typing {
+  keyFrames: KeyFrame[];
+  /** From the last key to the start of the first frame after which none is late. */
+  settledAfterMs: number;
+  /** Frames over 25 ms in the watch after the last key, and their number. */
+  lateFrames: number;
+  frames: number;
+}
+
+async function typeAndTime(page: Page): Promise<Typing> {
   const field = page.getByLabel(upper(pl.SEARCH_ADDRESS));
   await field.fill('');
   await field.focus();
-  await page.evaluate(() => {
-    (window as unknown as { keyFrames: number[] }).keyFrames = [];
-  });
-  for (const key of TYPED) {
-    await page.keyboard.type(key);
-    if (process.env.DEBUG)
-      console.log(
-        await page.evaluate(() => JSON.stringify((window as unknown as { keyFrames: number[] }).keyFrames)),
-      );
-    // The next key only once this one's frame is in, as a rider types at a few keys a second.
-    await page.waitForFunction(
-      (n) => (window as unknown as { keyFrames: number[] }).keyFrames.length >= n,
-      1 + TYPED.indexOf(key),
-    );
-    await page.waitForTimeout(120);
+  await page.waitForTimeout(500);
+  const keyFrames: KeyFrame[] = [];
+  for (const [index, key] of KEYS.entries()) {
+    await page.evaluate(() => {
+      (window as unknown as { keyFrames: KeyFrame[] }).keyFrames = [];
+    });
+    await page.keyboard.press(key);
+    await page.waitForFunction(() => (window as unknown as { keyFrames: KeyFrame[] }).keyFrames.length > 0);
+    keyFrames.push(await page.evaluate(() => (window as unknown as { keyFrames: KeyFrame[] }).keyFrames[0]));
+    if (index < KEYS.length - 1) await page.waitForTimeout(GAPS_MS[index % GAPS_MS.length]);
   }
-  return page.evaluate(() => (window as unknown as { keyFrames: number[] }).keyFrames);
+  await page.waitForTimeout(TAIL_WATCH_MS);
+  const tail = await page.evaluate(
+    ({ lateMs }) => {
+      const w = window as unknown as { frameTimes: number[]; lastKeyAt: number };
+      const frames = w.frameTimes.filter((time) => time >= w.lastKeyAt);
+      let settled = 0;
+      let late = 0;
+      for (let i = 1; i < frames.length; i += 1) {
+        if (frames[i] - frames[i - 1] > lateMs) {
+          late += 1;
+          settled = frames[i] - w.lastKeyAt;
+        }
+      }
+      return { settledAfterMs: settled, lateFrames: late, frames: frames.length };
+    },
+    { lateMs: LATE_FRAME_MS },
+  );
+  return { keyFrames, ...tail };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -180,26 +217,38 @@ async function main() {
           for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
             console.log(v.toFixed(1).padStart(8), k);
         }
-        const times = [...(await typeAndTime(page)), ...(await typeAndTime(page))];
-        const settle: number[] = [];
-        for (let i = 0; i < 3; i += 1) {
-          const field = page.getByLabel(upper(pl.SEARCH_ADDRESS));
-          await field.fill('');
-          await page.waitForTimeout(300);
-          await field.focus();
-          await page.keyboard.type(TYPED, { delay: 40 });
-          settle.push(await resultsShown(page));
+        if (process.env.TRACE) {
+          // Where a key's frame goes: the main thread's events by name, over one typing run.
+          await browser.startTracing(page, { categories: ['devtools.timeline'] });
+          await typeAndTime(page);
+          const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+            traceEvents: { name: string; dur?: number; ph: string }[];
+          };
+          const byName = new Map<string, number>();
+          for (const event of trace.traceEvents)
+            if (event.ph === 'X' && event.dur)
+              byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur / 1000);
+          for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15))
+            console.log(ms.toFixed(1).padStart(8), name);
         }
-        const m = median(times);
+        const runs = [await typeAndTime(page), await typeAndTime(page), await typeAndTime(page)];
+        if (process.env.DEBUG)
+          for (const run of runs)
+            console.log(run.keyFrames.map((k) => `${k.ms.toFixed(0)}/${k.frame}`).join(' '));
+        const keys = runs.flatMap((run) => run.keyFrames).filter((key) => !Number.isNaN(key.frame));
+        const unchanged = KEYS.length * runs.length - keys.length;
+        const shown = keys.map((key) => key.ms);
+        const m = median(shown);
+        const frame = median(keys.map((key) => key.frame));
+        const worstFrame = Math.max(...keys.map((key) => key.frame));
         const goal = size >= 10_000 ? GOAL_FRAMES[rate] : undefined;
+        const settled = median(runs.map((run) => run.settledAfterMs));
         const verdict =
           goal === undefined
             ? ''
-            : m <= goal * FRAME_MS
-              ? ` (goal ${goal} frame(s) met)`
-              : ` (goal ${goal} frame(s) missed)`;
+            : ` (goals: frame ${goal} ${frame <= goal ? 'met' : 'missed'}, no tail past ${TAIL_MS} ms ${settled <= TAIL_MS ? 'met' : 'missed'})`;
         console.log(
-          `${String(size).padStart(6)} stations, ${rate}x CPU: key to frame median ${m.toFixed(1)} ms = ${(m / FRAME_MS).toFixed(2)} frames, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} keys${verdict}; typed at 25 keys/s, the list shows the word ${median(settle).toFixed(0)} ms after the last key`,
+          `${String(size).padStart(6)} stations, ${rate}x CPU: the changed list is in frame ${frame} after the key (median; worst frame ${worstFrame}), ${m.toFixed(1)} ms = ${(m / FRAME_MS).toFixed(1)} frame times from the key to a task after that frame (worst ${Math.max(...shown).toFixed(1)} ms) over ${shown.length} keys${unchanged ? ` (${unchanged} keys changed nothing)` : ''}; after the last key every frame within ${LATE_FRAME_MS} ms from ${settled.toFixed(0)} ms on (runs: ${runs.map((run) => `${run.settledAfterMs.toFixed(0)} ms, ${run.lateFrames} late of ${run.frames}`).join('; ')})${verdict}`,
         );
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

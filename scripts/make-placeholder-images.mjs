@@ -41,7 +41,12 @@ const TUTORIAL = {
 
 /** Each picture's file, from the project's root, and how it is drawn. */
 const PICTURES = {
-  'assets/png/background.png': background,
+  // The background at the sizes screens draw it: covering a phone's window takes about 480x853
+  // layout units, so that is its one-pixel-per-unit size, with the denser screens' sizes beside it
+  // (the toolkit picks the one nearest the screen's pixel ratio).
+  'assets/png/background.png': () => background(480, 853),
+  'assets/png/background@2x.png': () => background(960, 1707),
+  'assets/png/background@3x.png': () => background(1440, 2560),
   'assets/png/drawerBackground.png': drawerBackground,
   'assets/png/systemLogo.png': logo,
   'assets/png/operatorLogo.png': operatorLogo,

@@ -7,13 +7,17 @@ import { BLUE0, BLUE1, GREEN0, GREEN1 } from './palette.mjs';
 const hill = (base, amp, wave, phase) => (x, y) =>
   base + amp * Math.sin(x / wave + phase) + amp * 0.4 * Math.sin(x / (wave * 0.43) + phase * 2.1) - y;
 
-export function background() {
+/** Drawn in a 720x1280 frame, rendered at `width` x `height` pixels. */
+export function background(width = 720, height = 1280) {
   const w = 720;
   const h = 1280;
+  const upp = w / width;
   const top = hex('#06365c');
   const bottom = hex('#0b5566');
   const halo = circle(560, 250, 170);
-  return drawPicture(w, h, (x, y) => {
+  return drawPicture(width, height, (px0, py0) => {
+    const x = px0 * upp;
+    const y = (py0 * h) / height;
     const t = y / h;
     const base = mix(top, bottom, t * t);
     const c = layered(
@@ -28,6 +32,7 @@ export function background() {
       ],
       x,
       y,
+      upp,
     );
     return [...c, 1];
   });

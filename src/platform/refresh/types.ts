@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -23,4 +23,20 @@ export interface RefreshableScrollProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** A change scrolls the column back to its top (another page of a list is shown). */
   scrollKey?: string | number;
+  /**
+   * Called while the rider scrolls within a screen's height of the content's end: a long list
+   * draws its next rows then, instead of measuring each row as a virtualised list does.
+   */
+  onNearEnd?: () => void;
+  /** Scrolls the column to its top from code. */
+  handle?: Ref<ScrollToTop>;
+}
+
+export interface ScrollToTop {
+  scrollToTop(): void;
+}
+
+/** Whether a scroll position lies within a screen's height of the content's end. */
+export function nearEnd(offset: number, viewHeight: number, contentHeight: number): boolean {
+  return offset + 2 * viewHeight >= contentHeight;
 }

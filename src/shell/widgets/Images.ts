@@ -16,6 +16,7 @@ import phoneIcon from '../../../assets/png/phoneIcon.png';
 import stationIcon from '../../../assets/png/stationIcon.png';
 import systemLogo from '../../../assets/png/systemLogo.png';
 import userIcon from '../../../assets/png/userIcon.png';
+import { atScreenDensity } from '../../platform/picture';
 
 /**
  * The pictures of the deployment by role. Icons are white on transparent so that the widgets tint
@@ -23,7 +24,8 @@ import userIcon from '../../../assets/png/userIcon.png';
  */
 export const Images = {
   png: {
-    background,
+    // Drawn across the window: at the screen's density, which it has files for.
+    background: atScreenDensity(background),
     drawerBackground,
     homeIcon,
     bikeIcon,

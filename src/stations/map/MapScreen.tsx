@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type FlatList, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { shownStations } from '../../core/stations/shownStations';
@@ -7,6 +7,7 @@ import { stationsAgeText } from '../../core/stations/stationsAgeText';
 import { fieldText } from '../../core/store/fieldText';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
+import type { ScrollToTop } from '../../platform/refresh/types';
 import { CALLOUT_TAKES_CONTROLS } from '../../platform/map/calloutControls';
 import { StationMap } from '../../platform/map/StationMap';
 import { useModel } from '../../shell/hooks/useModel';
@@ -18,7 +19,6 @@ import { SkipLink } from '../../shell/widgets/SkipLink';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouritesModel, type FavouritesState } from '../favourites/model';
 import { NearestStationsList } from '../nearest-stations/NearestStationsList';
-import type { StationEntry } from '../nearest-stations/stationsByDistance';
 import {
   cardLabel,
   RentButton,
@@ -40,11 +40,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   const position = useSelector((s: RootState) => s.app.myPosition);
   // Drawn again in the new language after a switch.
   useSelector((s: RootState) => s.app.language);
-  const list = useRef<FlatList<StationEntry>>(null);
+  const list = useRef<ScrollToTop>(null);
   const search = useRef<TextInput>(null);
 
   useEffect(() => {
-    model.attachScroll({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
+    model.attachScroll({ scrollToTop: () => list.current?.scrollToTop() });
     model.open();
     favourites.open().catch((error: unknown) => env.services.log.error('reading favourites failed', error));
   }, [model, favourites, env]);
@@ -174,7 +174,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         topBar={<TopBar />}
         refreshing={state.refreshing}
         onRefresh={() => void model.refresh()}
-        listRef={list}
+        scrollRef={list}
         searchRef={search}
         favourites={favourites.ids()}
         onToggleFavourite={(station) => {

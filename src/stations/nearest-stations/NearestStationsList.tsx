@@ -1,10 +1,11 @@
-import { memo, useDeferredValue, useMemo, type ReactElement, type Ref } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { memo, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
-import { RefreshableList } from '../../platform/refresh/RefreshableList';
+import { RefreshableScroll } from '../../platform/refresh/RefreshableScroll';
+import type { ScrollToTop } from '../../platform/refresh/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
@@ -41,16 +42,18 @@ export interface NearestStationsListProps {
   topBar?: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
-  listRef?: Ref<FlatList<StationEntry>>;
+  scrollRef?: Ref<ScrollToTop>;
   /** The favourite stations' ids as texts; with `onToggleFavourite` each row has a star. */
   favourites?: readonly string[];
   onToggleFavourite?: (station: StationEntry) => void;
 }
 
-// A town's whole network is drawn at once; a big city's first screens only, the rest as the rider
-// scrolls: the first rows stay drawn, so each key would otherwise redraw this many.
+// A town's whole network is drawn at once; a big city's first screens only, and more as the rider
+// scrolls near the end. Rows drawn stay, so a search starts from the first screens again. Not a
+// virtualised list: its measuring of every row it draws left work behind each key for seconds.
 const WHOLE_NETWORK = 60;
 const FIRST_SCREENS = 20;
+const MORE_ROWS = 30;
 
 export function stationLabel(station: StationRecord): string {
   return `${Messages.upper('STATION')}: ${toUpper(fieldText(station.stations_name))}`;
@@ -67,7 +70,7 @@ export function NearestStationsList({
   topBar,
   refreshing,
   onRefresh,
-  listRef,
+  scrollRef,
   favourites,
   onToggleFavourite,
 }: NearestStationsListProps) {
@@ -75,12 +78,14 @@ export function NearestStationsList({
     () => new NearestStationsModel(layoutAnimation),
   );
   const { latitude, longitude } = position;
-  // The field shows each key at once; the list follows in a render that gives way to the next key.
-  const shownQuery = useDeferredValue(query);
+  // The list follows each key in the same frame as the field: it draws only its first screens.
   const rows = useMemo(
-    () => model.rows(stations, { latitude, longitude }, shownQuery),
-    [model, stations, latitude, longitude, shownQuery],
+    () => model.rows(stations, { latitude, longitude }, query),
+    [model, stations, latitude, longitude, query],
   );
+  const first = stations.length <= WHOLE_NETWORK ? WHOLE_NETWORK : FIRST_SCREENS;
+  const [more, setMore] = useState({ query, count: first });
+  const count = more.query === query ? Math.max(more.count, first) : first;
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const row = (entry: StationEntry) => (
@@ -93,55 +98,54 @@ export function NearestStationsList({
   );
 
   return (
-    <RefreshableList<StationEntry>
-      listRef={listRef}
-      data={rows}
-      keyExtractor={(entry) => keys.get(entry) ?? String(entry.stations_id)}
-      initialNumToRender={stations.length <= WHOLE_NETWORK ? WHOLE_NETWORK : FIRST_SCREENS}
-      windowSize={3}
+    <RefreshableScroll
+      handle={scrollRef}
       refreshing={refreshing}
       onRefresh={onRefresh}
       refreshLabel={Messages.t('REFRESH')}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       header={topBar}
-      ListHeaderComponent={
-        <View>
-          {header}
-          <View style={styles.search}>
-            <IconGlyph icon="search" style={styles.searchIcon} />
-            <TextField
-              ref={searchRef}
-              value={query}
-              onChangeText={(text) => model.setQuery(text)}
-              placeholder={Messages.upper('SEARCH_ADDRESS')}
-              accessibilityLabel={Messages.upper('SEARCH_ADDRESS')}
-              placeholderTextColor="rgba(255,255,255,0.7)"
-              selectTextOnFocus
-              numberOfLines={1}
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
-          {favouriteRows.length === 0 ? null : (
-            <View testID="favourite-stations">
-              {/* Under the screen's own title. */}
-              <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
-                {Messages.upper('FAVOURITE_STATIONS')}
-              </AppText>
-              {favouriteRows.map((entry) => (
-                <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
-              ))}
-            </View>
-          )}
-          {/* Under the screen's own title. */}
-          <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
-            {Messages.upper('CLOSEST_STATIONS')}
-          </AppText>
+      onNearEnd={() => {
+        if (count < rows.length) setMore({ query, count: count + MORE_ROWS });
+      }}
+    >
+      <View>
+        {header}
+        <View style={styles.search}>
+          <IconGlyph icon="search" style={styles.searchIcon} />
+          <TextField
+            ref={searchRef}
+            value={query}
+            onChangeText={(text) => model.setQuery(text)}
+            placeholder={Messages.upper('SEARCH_ADDRESS')}
+            accessibilityLabel={Messages.upper('SEARCH_ADDRESS')}
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            selectTextOnFocus
+            numberOfLines={1}
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
         </View>
-      }
-      renderItem={({ item }) => row(item)}
-    />
+        {favouriteRows.length === 0 ? null : (
+          <View testID="favourite-stations">
+            {/* Under the screen's own title. */}
+            <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
+              {Messages.upper('FAVOURITE_STATIONS')}
+            </AppText>
+            {favouriteRows.map((entry) => (
+              <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
+            ))}
+          </View>
+        )}
+        {/* Under the screen's own title. */}
+        <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
+          {Messages.upper('CLOSEST_STATIONS')}
+        </AppText>
+      </View>
+      {rows.slice(0, count).map((entry) => (
+        <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
+      ))}
+    </RefreshableScroll>
   );
 }
 
