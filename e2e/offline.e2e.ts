@@ -11,7 +11,16 @@ import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 
-test.use({ serviceWorkers: 'allow' });
+test.use({
+  serviceWorkers: 'allow',
+  // Chromium's offline emulation does not reach a document that a navigation gives a frame host of
+  // its own (RenderDocument): after the reload navigator.onLine says online while no request gets
+  // through. One frame host for the page keeps what the browser tells the app true.
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--disable-features=RenderDocument'],
+  },
+});
 
 /** Once the service worker has kept the build and controls the page. */
 async function workerReady(page: Page) {
@@ -67,6 +76,7 @@ test('without a network the app still opens, and shows the remembered rider the 
   await page.context().setOffline(true);
   const reply = await page.reload();
   expect(reply?.fromServiceWorker()).toBe(true);
+  expect(await page.evaluate(() => navigator.onLine), 'the browser tells the page it is offline').toBe(false);
   const kept = page.getByTestId('kept-account');
   await expect(kept.getByRole('heading', { name: pl.KEPT_ACCOUNT.TITLE })).toBeVisible();
   await expect(kept).toContainText(`${upper(pl.BIKE_CODE)}:\u00a0${code}`);
