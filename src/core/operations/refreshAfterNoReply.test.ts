@@ -107,6 +107,22 @@ describe('the follow-up of a lost reply ends with the session', () => {
   });
 });
 
+describe('the follow-up without a session', () => {
+  it('sends nothing while no session is open, and ends at the first try once one is', async () => {
+    const app = outOfReach();
+    await app.store.dispatch(refreshAfterNoReply());
+    app.store.dispatch(setAuthorization(false));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(app.userLoads()).toBe(1);
+    app.network.up = true;
+    app.store.dispatch(setAuthorization(true));
+    await jest.advanceTimersByTimeAsync(OUTCOME_RETRY_MS.at(-1)!);
+    expect(app.userLoads()).toBe(2);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(app.userLoads()).toBe(2);
+  });
+});
+
 describe('the follow-up and a history view', () => {
   const page = (name: string, n: number) => ({ authorization: true, max_pages: 3, [name]: [{ n }] });
 

@@ -17,7 +17,7 @@ const following = new WeakMap<Services, true>();
  * unshown; a logout ends the tries, which were the leaving rider's. The operation never fails.
  */
 export function refreshAfterNoReply(): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, services) => {
+  return async (dispatch, getState, services) => {
     let loggedOut = false;
     const unlisten = onLogout(services, () => {
       loggedOut = true;
@@ -32,6 +32,9 @@ export function refreshAfterNoReply(): AppThunk<Promise<void>> {
       following.delete(services);
     };
     const stopAtLogout = onLogout(services, end);
-    stopRetries = retryWithBackoff(services, OUTCOME_RETRY_MS, () => dispatch(reloadDashboard()), end);
+    // Without a session (it lapsed, and its relogin failed) the loads could learn nothing: the tries
+    // wait, and the next login's own loads or the try after it show the outcome.
+    const attempt = async () => getState().auth.authorization && dispatch(reloadDashboard());
+    stopRetries = retryWithBackoff(services, OUTCOME_RETRY_MS, attempt, end);
   };
 }

@@ -11,13 +11,11 @@ import { isAuthorized, type Reply } from './reply';
 
 export type RequestParams = { command: CommandCode } & Readonly<Record<string, ParamValue>>;
 
-/** The token a request went out with; `none` for commands that carry no token field at all. */
-type SentToken = { kind: 'none' } | { kind: 'token'; value: string | null };
-
 /** What the session check needs to know of a request as it went out. */
 interface Sent {
-  token: SentToken;
-  /** A session was open when the request left. */
+  /** The token it carried; null when it carried none. */
+  token: string | null;
+  /** A session was open when it left. */
   sessionOpen: boolean;
 }
 
@@ -25,7 +23,7 @@ async function authenticationFields(
   command: number,
   state: RootState,
   services: Services,
-): Promise<{ fields: Params; sent: SentToken }> {
+): Promise<{ fields: Params; token: string | null }> {
   if (command === COMMANDS.LOGIN) {
     // The persisted entries are read only for what the state tree lacks.
     const login = state.auth.login || (await readSecure(services, SECURE_KEYS.login)) || '';
@@ -33,12 +31,12 @@ async function authenticationFields(
     const city = state.auth.city ?? (await readPlain(services, STORAGE_KEYS.locationId));
     return {
       fields: { login, pass: hashPassword(pin, services.md5), locations: city },
-      sent: { kind: 'none' },
+      token: null,
     };
   }
-  if (TOKENLESS_COMMANDS.includes(command)) return { fields: {}, sent: { kind: 'none' } };
+  if (TOKENLESS_COMMANDS.includes(command)) return { fields: {}, token: null };
   const token = await readSecure(services, SECURE_KEYS.token);
-  return { fields: token === null ? {} : { token }, sent: { kind: 'token', value: token } };
+  return { fields: token === null ? {} : { token }, token };
 }
 
 // One relogin exchange in flight per device: the session checks that overlap share it, so a burst of
@@ -52,7 +50,7 @@ const reloginsInFlight = new WeakMap<Services, Promise<boolean>>();
  * must not open their account for the next person, who never had a session.
  */
 async function mayRelogin(sent: Sent, services: Services): Promise<boolean> {
-  if (sent.token.kind !== 'token' || sent.token.value === null) return false;
+  if (sent.token === null) return false;
   if (sent.sessionOpen) return true;
   return (await readPlain(services, STORAGE_KEYS.rememberMe)) === 'true';
 }
@@ -67,10 +65,10 @@ async function sessionCheck(
   const login = await readSecure(services, SECURE_KEYS.login);
   if (!login) return;
   let shared = reloginsInFlight.get(services);
-  if (!shared && sent.token.kind === 'token') {
+  if (!shared) {
     // A token replaced since this request went out means a newer session already answers for it.
     const current = await readSecure(services, SECURE_KEYS.token);
-    if (current !== sent.token.value) return;
+    if (current !== sent.token) return;
     shared = reloginsInFlight.get(services);
   }
   if (!shared) {
@@ -104,10 +102,10 @@ export function request(params: RequestParams): AppThunk<Promise<Reply | undefin
     let reply: Reply | undefined;
     // Taken before any wait, so that a session that lapses meanwhile still counts as open.
     const sessionOpen = getState().auth.authorization;
-    let sent: Sent = { token: { kind: 'none' }, sessionOpen };
+    let sent: Sent = { token: null, sessionOpen };
     try {
       const auth = await authenticationFields(params.command, getState(), services);
-      sent = { token: auth.sent, sessionOpen };
+      sent = { token: auth.token, sessionOpen };
       const body = buildBody(
         { ...auth.fields, languages: getState().app.language, ...params },
         services.config.apiKey,
