@@ -181,3 +181,23 @@ test.describe('a big city', () => {
     }
   });
 });
+
+test('a pin tapped and the tab switched at once throws nothing into the page', async ({ page, appUrl }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  await openMap(page, appUrl);
+  const mapTab = page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true });
+  const startTab = page.getByRole('tab', { name: pl.MENU.START, exact: true });
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    const pin = map(page).getByRole('button', { name: RYNEK.name, exact: true });
+    await expect(pin).toBeVisible();
+    // The map's pan and the card's opening are still running as the map goes.
+    await pin.click();
+    await startTab.click();
+    await expect(page).toHaveURL(/\/$/);
+    // Long enough for every animation and timer the map had left to run out.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await mapTab.click();
+  }
+  expect(errors).toEqual([]);
+});

@@ -25,6 +25,7 @@ import {
 } from 'react-leaflet';
 
 import { cardOverflow } from './cardOverflow';
+import { guardRemovedMaps } from './removedMapGuard';
 import type { MapItem, MapRegion, StationMapProps } from './types';
 
 function bounds(region: MapRegion): LatLngBoundsExpression {
@@ -54,6 +55,8 @@ function useStablePoint(latitude: number, longitude: number): [number, number] {
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+guardRemovedMaps();
 
 const PIN_SVG =
   '<svg aria-hidden="true" width="30" height="42" viewBox="0 0 30 42"><path d="M15 1C7.3 1 1 7.1 1 14.7 1 25 15 41 15 41s14-16 14-26.3C29 7.1 22.7 1 15 1z" fill="#2eb000" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5.5" fill="#fff"/></svg>';
