@@ -212,3 +212,54 @@ test('Space works a bottom tab; the menu’s backdrop shows the focus it takes',
   await page.keyboard.press('Enter');
   await expect(backdrop).toHaveCount(0);
 });
+
+test('on registration every error is tied to its control, the choices and the consents too, and each field names its purpose for autofill', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(`${appUrl}/register`);
+  const register = page.getByRole('button', { name: upper(pl.REGISTER) }).last();
+  await register.click();
+  const errors = pl.REGISTER_ERRORS;
+  const described: [ReturnType<typeof page.getByRole>, string][] = [
+    // The login is the field the first rule is about, its text the rule's own.
+    [page.getByRole('textbox', { name: pl.REGISTER_INPUTS.accounts_login }), pl.LOGIN_ERRORS.LOGIN_REQUIRED],
+    [
+      page.getByRole('button', { name: upper(pl.REGISTER_INPUTS.accounts_sex), exact: true }),
+      errors.SEX_REQUIRED,
+    ],
+    [
+      page.getByRole('button', { name: upper(pl.REGISTER_INPUTS.select_telephone_prefix), exact: true }),
+      errors.SELECT_TEL_PREFIX,
+    ],
+    [page.getByRole('checkbox').nth(0), errors.RULES_AGREEMENT_IS_REQUIRED],
+    [page.getByRole('checkbox').nth(1), errors.INFORMATION_CLAUSE_IS_REQUIRED],
+  ];
+  for (const [control, text] of described) {
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(control).toHaveAccessibleDescription(upper(text));
+  }
+  await expect(page.getByRole('textbox', { name: pl.TEL_NUMBER_REGISTER_LABEL })).toHaveAttribute(
+    'aria-invalid',
+    'false',
+  );
+  // A consent given alone asks for its pair: the box to tick carries the error.
+  await page.getByRole('checkbox').nth(2).click();
+  await register.click();
+  await expect(page.getByRole('checkbox').nth(3)).toHaveAccessibleDescription(
+    upper(errors.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED),
+  );
+
+  const purposes: [string, string][] = [
+    [pl.REGISTER_INPUTS.accounts_name, 'given-name'],
+    [pl.REGISTER_INPUTS.accounts_surname, 'family-name'],
+    ['E-mail', 'email'],
+    [pl.REGISTER_INPUTS.accounts_postcode, 'postal-code'],
+    [pl.TEL_NUMBER_REGISTER_LABEL, 'tel-national'],
+  ];
+  for (const [name, purpose] of purposes) {
+    await expect(page.getByRole('textbox', { name, exact: true })).toHaveAttribute('autocomplete', purpose);
+  }
+  await page.goto(appUrl);
+  await expect(loginForm(page).pin).toHaveAttribute('autocomplete', 'current-password');
+});

@@ -152,6 +152,13 @@ export const entryStyles = StyleSheet.create({
   pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
   // A light tint of the brand red: the full red is too dark to read on the blue background.
   error: { color: ERROR_COLOR, fontSize: 3.5 * vw, lineHeight: 5 * vw },
+  // Under the errors, while any are listed: the picture's light parts left the tint at about 3.3:1.
+  errorPanel: {
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 2 * vw,
+    paddingHorizontal: 2 * vw,
+    paddingVertical: 1.5 * vw,
+  },
 });
 
 export const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.6)';

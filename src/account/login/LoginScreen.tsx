@@ -94,7 +94,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
       )}
 
       <View style={styles.row}>
-        <View style={styles.errors} accessibilityLiveRegion="polite">
+        <View style={[styles.errors, hasErrors && entryStyles.errorPanel]} accessibilityLiveRegion="polite">
           {state.errors.map((key) => (
             <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
               {Messages.upper(key)}
