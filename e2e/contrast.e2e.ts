@@ -1,7 +1,8 @@
 import pl from '../src/messages/pl.json';
-import { expect, test } from './fixtures/app';
+import { demoAccount, expect, test } from './fixtures/app';
 import { textContrasts } from './fixtures/contrast';
-import { loginForm } from './fixtures/login';
+import { loginAs, loginForm, skipTutorial } from './fixtures/login';
+import { standAt, stationPosition } from './fixtures/place';
 import { upper } from './fixtures/messages';
 
 test('the texts of the login and registration forms, their errors among them, stand out from the picture behind them', async ({
@@ -25,5 +26,35 @@ test('the texts of the login and registration forms, their errors among them, st
   const errors = page.getByText(upper(pl.REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED));
   await expect(errors).toBeVisible();
   await judge('registration with errors');
+  expect(low).toEqual([]);
+});
+
+test('the texts of a logged-in rider’s screens stand out from the picture behind them', async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(90_000);
+  await standAt(page, stationPosition('Rynek'));
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('riding'), { rememberMe: true });
+  const low: string[] = [];
+  for (const path of [
+    '/',
+    '/rent-bike',
+    '/clasp-return',
+    '/map',
+    '/payment-history',
+    '/promotions',
+    '/report-issue',
+    '/help',
+    '/price-list',
+    '/timetable',
+  ]) {
+    await page.goto(`${appUrl}${path}`);
+    await page.waitForLoadState('networkidle');
+    for (const { text, ratio, needed } of await textContrasts(page, page.getByRole('main'))) {
+      if (ratio < needed) low.push(`${path}: "${text}" ${ratio}:1 (needs ${needed}:1)`);
+    }
+  }
   expect(low).toEqual([]);
 });
