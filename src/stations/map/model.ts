@@ -53,6 +53,8 @@ export interface MapState {
   cardBikes: readonly BikeRecord[];
   /** The region in view, as the map last reported it. */
   visibleRegion?: Region;
+  /** No access to the position was given yet: the rider is offered to give it, not asked at once. */
+  offersLocating: boolean;
 }
 
 export const initialMapState: MapState = {
@@ -60,6 +62,7 @@ export const initialMapState: MapState = {
   showsUserLocation: true,
   isFetching: true,
   cardBikes: [],
+  offersLocating: false,
 };
 
 /** After the bikes arrive, the Android card is drawn anew this much later. */
@@ -85,12 +88,34 @@ export class MapModel extends ScreenModel<MapState> {
     this.initialRegion = startingRegion(env.getState().auth);
   }
 
-  /** Opening: a first position fix for the distances (its failure is ignored), and the guard. */
+  /**
+   * Opening: the guard, and a first position fix for the distances (its failure is ignored) where
+   * access to the position was given before. Otherwise the question waits for the rider's press
+   * (`locate`): asked as the page loads, it comes before the rider knows what it is for.
+   */
   open(): void {
     this.unblock ??= this.env.history.block(this.guard);
+    void this.locateWithAccess();
+  }
+
+  /** The rider asks for the distances: the position, with the platform's question where needed. */
+  locate(): void {
+    this.set({ offersLocating: false });
     this.env.dispatch(updateMyPosition()).catch((error: unknown) => {
-      this.env.services.log.debug(`map: no position on opening: ${errorText(error)}`);
+      this.env.services.log.debug(`map: no position: ${errorText(error)}`);
     });
+  }
+
+  private async locateWithAccess(): Promise<void> {
+    let access = false;
+    try {
+      access = await this.env.services.location.hasAccess();
+    } catch (error) {
+      this.env.services.log.debug(`map: access to the position unknown: ${errorText(error)}`);
+    }
+    if (this.isDisposed()) return;
+    if (access) this.locate();
+    else this.set({ offersLocating: true });
   }
 
   override dispose(): void {
