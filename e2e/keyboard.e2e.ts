@@ -193,6 +193,11 @@ test('paging either history by keyboard: each step takes the focus to the listâ€
       await expect(refresh).toHaveAttribute('aria-busy', 'false');
       await expect(heading, path).toBeFocused();
     }
+    // The refresh keeps the focus through its own load.
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(refresh).toHaveAttribute('aria-busy', 'false');
+    await expect(refresh, path).toBeFocused();
   }
 });
 

@@ -14,17 +14,17 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import {
   EntryFormFrame,
   entryStyles,
+  ErrorList,
   FieldRow,
+  FormActions,
   PLACEHOLDER_COLOR,
-  SecondaryButtons,
-  SubmitButton,
 } from '../entry-form/EntryForm';
 import { cityPicker } from '../town-picker/cityPicker';
 import { TownPicker } from '../town-picker/TownPicker';
 import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
 import { FIELD_ERRORS, type AgreementField, type RegisterTextField } from './validation';
-import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
+import { fieldErrorProps } from '../entry-form/fieldErrors';
 import { TextField, type TextFieldProps } from '../../platform/textField/TextField';
 
 interface FieldProps {
@@ -319,27 +319,14 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
         </Agreement>
       ))}
 
-      <View
-        style={[styles.errors, (hasErrors || state.response_errors.length > 0) && entryStyles.errorPanel]}
-        accessibilityLiveRegion="polite"
-      >
-        {state.errors.map((key) => (
-          <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
-            {Messages.upper(key)}
-          </AppText>
-        ))}
-        {state.response_errors.map((line, index) => (
-          <AppText key={`${index}:${line}`} style={entryStyles.error}>
-            {toUpper(line)}
-          </AppText>
-        ))}
-      </View>
+      <ErrorList keys={state.errors} lines={state.response_errors} style={styles.errors} />
 
-      <SubmitButton busy={state.authenticating} hasErrors={hasErrors} onPress={() => void model.register()}>
-        {state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
-      </SubmitButton>
-      <SecondaryButtons
-        buttons={[
+      <FormActions
+        busy={state.authenticating}
+        hasErrors={hasErrors}
+        onSubmit={() => void model.register()}
+        label={state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
+        others={[
           { icon: 'userIcon', label: Messages.upper('LOG_IN'), onPress: () => model.goToLogin() },
           { icon: 'helpIcon', label: Messages.upper('HELP'), onPress: () => model.goToHelp() },
         ]}
