@@ -145,7 +145,12 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   const card = popup.getByRole('button').filter({ has: page.getByTestId('station-status-card') });
   const close = popup.getByRole('button', { name: pl.STATION_MAP_CLOSE_CARD });
 
-  await pin.focus();
+  // From the screen's heading, where the focus lands, Tab by Tab to the pin.
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeFocused();
+  for (let i = 0; i < 40 && !(await pin.evaluate((node) => node === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(pin).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(card).toBeFocused();
   await expect(page.getByTestId('station-squares')).toBeVisible();
