@@ -173,6 +173,13 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   await expect(pin).toBeFocused();
   // Space on the pin worked the pin, not a scroll of the page.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+
+  // The card's rent button leads on, and the next screen's heading has the focus, not the old pin.
+  await page.keyboard.press('Enter');
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeFocused();
 });
 
 test('paging either history by keyboard: each step takes the focus to the list’s heading, where the new page begins, and leaves it there once the page is in', async ({

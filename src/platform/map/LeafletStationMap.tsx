@@ -155,6 +155,14 @@ export default function LeafletStationMap(props: StationMapProps) {
     if (current.current === key && cardNode.current !== null) cardNode.current.focus({ preventScroll: true });
     else focusCard.current = true;
   }, []);
+  // A card removed with the whole map (the screen left) gives no focus back: the next screen has it.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   // Escape anywhere in the map closes the open card and gives the focus back to its pin.
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     const key = current.current;
@@ -241,7 +249,8 @@ export default function LeafletStationMap(props: StationMapProps) {
                 // Closed from inside (its close control), the focus would fall to the page: back to the pin.
                 const card = (event.target as LeafletPopup).getElement();
                 const active = document.activeElement;
-                if (active === null || active === document.body || card?.contains(active) === true) {
+                const lost = active === null || active === document.body || card?.contains(active) === true;
+                if (shown.current && lost) {
                   focusPin(open.key);
                 }
               },
