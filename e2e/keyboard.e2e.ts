@@ -145,7 +145,12 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   const card = popup.getByRole('button').filter({ has: page.getByTestId('station-status-card') });
   const close = popup.getByRole('button', { name: pl.STATION_MAP_CLOSE_CARD });
 
-  await pin.focus();
+  // From the screen's heading, where the focus lands, Tab by Tab to the pin.
+  await expect(page.getByRole('heading', { name: upper(pl.FIND_STATION) })).toBeFocused();
+  for (let i = 0; i < 40 && !(await pin.evaluate((node) => node === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(pin).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(card).toBeFocused();
   await expect(page.getByTestId('station-squares')).toBeVisible();
@@ -168,6 +173,13 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   await expect(pin).toBeFocused();
   // Space on the pin worked the pin, not a scroll of the page.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+
+  // The card's rent button leads on, and the next screen's heading has the focus, not the old pin.
+  await page.keyboard.press('Enter');
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: upper(pl.RENT) })).toBeFocused();
 });
 
 test('paging either history by keyboard: each step takes the focus to the list’s heading, where the new page begins, and leaves it there once the page is in', async ({
@@ -193,6 +205,11 @@ test('paging either history by keyboard: each step takes the focus to the list�
       await expect(refresh).toHaveAttribute('aria-busy', 'false');
       await expect(heading, path).toBeFocused();
     }
+    // The refresh keeps the focus through its own load.
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await expect(refresh).toHaveAttribute('aria-busy', 'false');
+    await expect(refresh, path).toBeFocused();
   }
 });
 
@@ -211,4 +228,55 @@ test('Space works a bottom tab; the menu’s backdrop shows the focus it takes',
   expect(await ring()).not.toBe('0px');
   await page.keyboard.press('Enter');
   await expect(backdrop).toHaveCount(0);
+});
+
+test('on registration every error is tied to its control, the choices and the consents too, and each field names its purpose for autofill', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(`${appUrl}/register`);
+  const register = page.getByRole('button', { name: upper(pl.REGISTER) }).last();
+  await register.click();
+  const errors = pl.REGISTER_ERRORS;
+  const described: [ReturnType<typeof page.getByRole>, string][] = [
+    // The login is the field the first rule is about, its text the rule's own.
+    [page.getByRole('textbox', { name: pl.REGISTER_INPUTS.accounts_login }), pl.LOGIN_ERRORS.LOGIN_REQUIRED],
+    [
+      page.getByRole('button', { name: upper(pl.REGISTER_INPUTS.accounts_sex), exact: true }),
+      errors.SEX_REQUIRED,
+    ],
+    [
+      page.getByRole('button', { name: upper(pl.REGISTER_INPUTS.select_telephone_prefix), exact: true }),
+      errors.SELECT_TEL_PREFIX,
+    ],
+    [page.getByRole('checkbox').nth(0), errors.RULES_AGREEMENT_IS_REQUIRED],
+    [page.getByRole('checkbox').nth(1), errors.INFORMATION_CLAUSE_IS_REQUIRED],
+  ];
+  for (const [control, text] of described) {
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(control).toHaveAccessibleDescription(upper(text));
+  }
+  await expect(page.getByRole('textbox', { name: pl.TEL_NUMBER_REGISTER_LABEL })).toHaveAttribute(
+    'aria-invalid',
+    'false',
+  );
+  // A consent given alone asks for its pair: the box to tick carries the error.
+  await page.getByRole('checkbox').nth(2).click();
+  await register.click();
+  await expect(page.getByRole('checkbox').nth(3)).toHaveAccessibleDescription(
+    upper(errors.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED),
+  );
+
+  const purposes: [string, string][] = [
+    [pl.REGISTER_INPUTS.accounts_name, 'given-name'],
+    [pl.REGISTER_INPUTS.accounts_surname, 'family-name'],
+    ['E-mail', 'email'],
+    [pl.REGISTER_INPUTS.accounts_postcode, 'postal-code'],
+    [pl.TEL_NUMBER_REGISTER_LABEL, 'tel-national'],
+  ];
+  for (const [name, purpose] of purposes) {
+    await expect(page.getByRole('textbox', { name, exact: true })).toHaveAttribute('autocomplete', purpose);
+  }
+  await page.goto(appUrl);
+  await expect(loginForm(page).pin).toHaveAttribute('autocomplete', 'current-password');
 });

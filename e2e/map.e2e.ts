@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/messages/pl.json';
-import { expect, test, WEB_ROOT } from './fixtures/app';
+import { demoAccount, expect, test, WEB_ROOT } from './fixtures/app';
+import { loginAs, skipTutorial } from './fixtures/login';
 import { DWORZEC, openMap, RYNEK, stationRows, TOWN } from './fixtures/map';
 import { escape, upper } from './fixtures/messages';
 
@@ -180,4 +181,57 @@ test.describe('a big city', () => {
       await big.close();
     }
   });
+});
+
+test('a pin tapped and the tab switched at once throws nothing into the page', async ({ page, appUrl }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  await openMap(page, appUrl);
+  const mapTab = page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true });
+  const startTab = page.getByRole('tab', { name: pl.MENU.START, exact: true });
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    const pin = map(page).getByRole('button', { name: RYNEK.name, exact: true });
+    await expect(pin).toBeVisible();
+    // The map's pan and the card's opening are still running as the map goes.
+    await pin.click();
+    await startTab.click();
+    await expect(page).toHaveURL(/\/$/);
+    // Long enough for every animation and timer the map had left to run out.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await mapTab.click();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('with no access to the position given yet, the map asks for none as it opens; the rider’s press asks', async ({
+  page,
+  appUrl,
+}) => {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    (window as unknown as { asked: number }).asked = 0;
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      (window as unknown as { asked: number }).asked += 1;
+      ask(...args);
+    };
+  });
+  await page.context().clearPermissions();
+  await page
+    .context()
+    .setGeolocation({ latitude: Number(RYNEK.latitude), longitude: Number(RYNEK.longitude) });
+  await skipTutorial(page);
+  await loginAs(page, appUrl, demoAccount('fresh'));
+  await page.getByRole('tab', { name: pl.MENU.MAP_SHORT, exact: true }).click();
+  const locate = page.getByRole('button', { name: pl.STATION_MAP_LOCATE, exact: true });
+  await expect(locate).toBeVisible();
+  await expect(rows(page)).toHaveCount(TOWN.length);
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(0);
+
+  // The rider says yes to the browser's question.
+  await page.context().grantPermissions(['geolocation']);
+  await locate.click();
+  await expect(rows(page).first()).toHaveAccessibleName(`${rowName(RYNEK.name)} 0m`);
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  await expect(locate).toHaveCount(0);
 });

@@ -8,8 +8,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
+import { Messages, toUpper, type MessageKey } from '../../messages/Messages';
 import { FontFamilies } from '../../platform/fonts/families';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
@@ -19,6 +22,7 @@ import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { errorId } from './fieldErrors';
 
 const SYSTEM_LOGO_RATIO = 0.279711885;
 const GREY = '#8c8c8c';
@@ -80,13 +84,62 @@ export function FieldRow({ icon, children }: { icon: ImageRole; children: ReactN
   );
 }
 
-/** The form's main button: grey while busy, green otherwise; always pressable, softer with errors listed. */
-export function SubmitButton(props: {
+/**
+ * The errors under the form, each the text of its key upper-cased on a line of its own and tied to
+ * its field by `errorId`, then `lines` (the server's, upper-cased); on a dark panel while any show.
+ */
+export function ErrorList({
+  keys,
+  lines = [],
+  style,
+}: {
+  keys: readonly MessageKey[];
+  lines?: readonly string[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  const shown = keys.length > 0 || lines.length > 0;
+  return (
+    <View style={[style, shown && entryStyles.errorPanel]} accessibilityLiveRegion="polite">
+      {keys.map((key) => (
+        <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
+          {Messages.upper(key)}
+        </AppText>
+      ))}
+      {lines.map((line, index) => (
+        <AppText key={`${index}:${line}`} style={entryStyles.error}>
+          {toUpper(line)}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+/** The form's end: its main button, then the white ones beside each other. */
+export function FormActions({
+  busy,
+  hasErrors,
+  onSubmit,
+  label,
+  others,
+}: {
   busy: boolean;
   hasErrors: boolean;
-  onPress: () => void;
-  children: string;
+  onSubmit: () => void;
+  label: string;
+  others: { icon: ImageRole; label: string; onPress: () => void }[];
 }) {
+  return (
+    <>
+      <SubmitButton busy={busy} hasErrors={hasErrors} onPress={onSubmit}>
+        {label}
+      </SubmitButton>
+      <SecondaryButtons buttons={others} />
+    </>
+  );
+}
+
+/** The form's main button: grey while busy, green otherwise; always pressable, softer with errors listed. */
+function SubmitButton(props: { busy: boolean; hasErrors: boolean; onPress: () => void; children: string }) {
   return (
     <IconButton
       icon="circleArrowIcon"
@@ -105,7 +158,7 @@ export function SubmitButton(props: {
 }
 
 /** The white buttons under the main one, side by side. */
-export function SecondaryButtons({
+function SecondaryButtons({
   buttons,
 }: {
   buttons: { icon: ImageRole; label: string; onPress: () => void }[];
@@ -152,6 +205,13 @@ export const entryStyles = StyleSheet.create({
   pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
   // A light tint of the brand red: the full red is too dark to read on the blue background.
   error: { color: ERROR_COLOR, fontSize: 3.5 * vw, lineHeight: 5 * vw },
+  // Under the errors, while any are listed: the picture's light parts left the tint at about 3.3:1.
+  errorPanel: {
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 2 * vw,
+    paddingHorizontal: 2 * vw,
+    paddingVertical: 1.5 * vw,
+  },
 });
 
 export const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.6)';

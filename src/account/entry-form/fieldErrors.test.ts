@@ -1,3 +1,4 @@
+import { Messages } from '../../messages/Messages';
 import { errorId, fieldErrorProps } from './fieldErrors';
 
 describe('fieldErrorProps', () => {
@@ -6,6 +7,7 @@ describe('fieldErrorProps', () => {
     expect(fieldErrorProps(shown, ['LOGIN_ERRORS.PIN_REQUIRED', 'LOGIN_ERRORS.PIN_MIN_LENGTH'])).toEqual({
       'aria-invalid': true,
       'aria-describedby': 'error-LOGIN-ERRORS-PIN-REQUIRED',
+      accessibilityHint: Messages.upper('LOGIN_ERRORS.PIN_REQUIRED'),
     });
     expect(fieldErrorProps(shown, ['REGISTER_ERRORS.EMAIL_REQUIRED'])).toEqual({ 'aria-invalid': false });
     expect(errorId('LOGIN_ERRORS.PIN_REQUIRED')).toBe('error-LOGIN-ERRORS-PIN-REQUIRED');

@@ -5,21 +5,20 @@ import { shallowEqual, useSelector } from 'react-redux';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
-import { AppText } from '../../shell/widgets/AppText';
 import { Palette } from '../../shell/widgets/Palette';
 import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import {
   EntryFormFrame,
   entryStyles,
+  ErrorList,
   FieldRow,
+  FormActions,
   PLACEHOLDER_COLOR,
-  SecondaryButtons,
-  SubmitButton,
 } from '../entry-form/EntryForm';
 import { TownPicker } from '../town-picker/TownPicker';
 import { KeptAccountCard } from './KeptAccountCard';
-import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
+import { fieldErrorProps } from '../entry-form/fieldErrors';
 import { cityPicker, LoginModel, type LoginState } from './model';
 import { TextField } from '../../platform/textField/TextField';
 
@@ -94,13 +93,7 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
       )}
 
       <View style={styles.row}>
-        <View style={styles.errors} accessibilityLiveRegion="polite">
-          {state.errors.map((key) => (
-            <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
-              {Messages.upper(key)}
-            </AppText>
-          ))}
-        </View>
+        <ErrorList keys={state.errors} style={styles.errors} />
         <SwitchRow
           label={Messages.upper('REMEMBER_ME')}
           value={state.rememberMe}
@@ -110,11 +103,12 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
         />
       </View>
 
-      <SubmitButton busy={state.authenticating} hasErrors={hasErrors} onPress={submit}>
-        {state.authenticating ? Messages.upper('LOGGING') : Messages.upper('LOG_IN')}
-      </SubmitButton>
-      <SecondaryButtons
-        buttons={[
+      <FormActions
+        busy={state.authenticating}
+        hasErrors={hasErrors}
+        onSubmit={submit}
+        label={state.authenticating ? Messages.upper('LOGGING') : Messages.upper('LOG_IN')}
+        others={[
           { icon: 'userIcon', label: Messages.upper('REGISTER'), onPress: () => model.goToRegistration() },
           { icon: 'helpIcon', label: Messages.upper('HELP'), onPress: () => model.goToHelp() },
         ]}

@@ -14,17 +14,17 @@ import { Viewport } from '../../shell/widgets/Viewport';
 import {
   EntryFormFrame,
   entryStyles,
+  ErrorList,
   FieldRow,
+  FormActions,
   PLACEHOLDER_COLOR,
-  SecondaryButtons,
-  SubmitButton,
 } from '../entry-form/EntryForm';
 import { cityPicker } from '../town-picker/cityPicker';
 import { TownPicker } from '../town-picker/TownPicker';
 import { RegisterModel, type RegisterState } from './model';
 import { prefixPicker, sexPicker, type PickerView } from './pickers';
 import { FIELD_ERRORS, type AgreementField, type RegisterTextField } from './validation';
-import { errorId, fieldErrorProps } from '../entry-form/fieldErrors';
+import { fieldErrorProps } from '../entry-form/fieldErrors';
 import { TextField, type TextFieldProps } from '../../platform/textField/TextField';
 
 interface FieldProps {
@@ -70,7 +70,7 @@ function Field(props: FieldProps) {
         submitBehavior={returnKey === 'next' && next !== undefined ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmit}
         style={entryStyles.input}
-        {...fieldErrorProps(state.errors, FIELD_ERRORS[field] ?? [])}
+        {...fieldErrorProps(state.errors, FIELD_ERRORS[field])}
       />
     </FieldRow>
   );
@@ -80,10 +80,13 @@ function ListPicker<V>({
   picker,
   name,
   onChange,
+  errors,
 }: {
   picker: PickerView<V>;
   name: string;
   onChange: (v: V) => void;
+  /** The errors shown now that concern this choice. */
+  errors: object;
 }) {
   // Once a choice is made, the spoken name says which field the choice belongs to.
   const spoken = picker.label === toUpper(name) ? picker.label : `${name}: ${picker.label}`;
@@ -91,6 +94,7 @@ function ListPicker<V>({
     <ModalPicker<V>
       label={picker.label}
       accessibilityLabel={spoken}
+      controlProps={errors}
       onValueChange={onChange}
       style={entryStyles.picker}
       labelStyle={entryStyles.pickerLabel}
@@ -108,11 +112,14 @@ function Agreement({
   checked,
   label,
   onToggle,
+  errors,
   children,
 }: {
   checked: boolean;
   label: string;
   onToggle: () => void;
+  /** The errors shown now that concern this box. */
+  errors: object;
   children: ReactNode;
 }) {
   return (
@@ -123,6 +130,7 @@ function Agreement({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         aria-checked={checked}
+        {...errors}
         style={styles.checkTarget}
         hitSlop={4}
       >
@@ -173,6 +181,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
   const agreement = (field: AgreementField) => ({
     checked: state[field],
     onToggle: () => model.toggleAgreement(field),
+    errors: fieldErrorProps(state.errors, FIELD_ERRORS[field]),
   });
   const rulesText = ` ${Messages.t('I_UNDERSTAND_AND_ACCEPTING_RULES')}.`;
   const clauseText = ` ${Messages.t('INFORMATION_CLAUSE')}.`;
@@ -238,11 +247,13 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
         picker={sexPicker(state.accounts_sex)}
         name={Messages.t('REGISTER_INPUTS.accounts_sex')}
         onChange={(sex) => model.setSex(sex)}
+        errors={fieldErrorProps(state.errors, FIELD_ERRORS.accounts_sex)}
       />
       <ListPicker
         picker={prefixPicker(prefixes, state.accounts_telephone_prefix)}
         name={Messages.t('REGISTER_INPUTS.select_telephone_prefix')}
         onChange={(id) => model.setTelephonePrefix(id)}
+        errors={fieldErrorProps(state.errors, FIELD_ERRORS.accounts_telephone_prefix)}
       />
       <Field
         {...common}
@@ -308,24 +319,14 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
         </Agreement>
       ))}
 
-      <View style={styles.errors} accessibilityLiveRegion="polite">
-        {state.errors.map((key) => (
-          <AppText key={key} nativeID={errorId(key)} style={entryStyles.error}>
-            {Messages.upper(key)}
-          </AppText>
-        ))}
-        {state.response_errors.map((line, index) => (
-          <AppText key={`${index}:${line}`} style={entryStyles.error}>
-            {toUpper(line)}
-          </AppText>
-        ))}
-      </View>
+      <ErrorList keys={state.errors} lines={state.response_errors} style={styles.errors} />
 
-      <SubmitButton busy={state.authenticating} hasErrors={hasErrors} onPress={() => void model.register()}>
-        {state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
-      </SubmitButton>
-      <SecondaryButtons
-        buttons={[
+      <FormActions
+        busy={state.authenticating}
+        hasErrors={hasErrors}
+        onSubmit={() => void model.register()}
+        label={state.authenticating ? Messages.upper('REGISTERING') : Messages.upper('REGISTER')}
+        others={[
           { icon: 'userIcon', label: Messages.upper('LOG_IN'), onPress: () => model.goToLogin() },
           { icon: 'helpIcon', label: Messages.upper('HELP'), onPress: () => model.goToHelp() },
         ]}

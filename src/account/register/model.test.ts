@@ -5,7 +5,13 @@ import type { MemoryServicesOptions } from '../../platform/memoryServices';
 import { Messages, missingText } from '../../messages/Messages';
 import { RegisterModel, RETURN_TO_LOGIN_MS } from './model';
 import { prefixPicker, sexPicker } from './pickers';
-import { EMPTY_FORM, maskPostcode, validateRegistration, type RegisterForm } from './validation';
+import {
+  EMPTY_FORM,
+  FIELD_ERRORS,
+  maskPostcode,
+  validateRegistration,
+  type RegisterForm,
+} from './validation';
 
 const TOWNS = [
   { locations_id: '1', locations_name: 'Tarnów' },
@@ -91,6 +97,19 @@ describe('registration validation', () => {
   const AGREE_4 = 'REGISTER_ERRORS.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED';
   const AGREE_3 =
     'REGISTER_ERRORS.ELECTRONIC_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_DATA_PROCESSING_IS_CHECKED';
+
+  it('ties every error a rule can bring to a control of the form, not only to the list', () => {
+    const forms: Partial<RegisterForm>[] = [
+      {},
+      { accounts_repass: 'x', accounts_pin: '12' },
+      { accounts_agreements_3: true },
+      { accounts_agreements_4: true },
+    ];
+    const brought = new Set(forms.flatMap((form) => validateRegistration({ ...EMPTY_FORM, ...form })));
+    const tied = new Set(Object.values(FIELD_ERRORS).flat());
+    expect([...brought].filter((key) => !tied.has(key))).toEqual([]);
+    expect(brought.size).toBe(15);
+  });
 
   it.each<[string, Partial<RegisterForm>, string[]]>([
     [

@@ -36,8 +36,19 @@ export type RegisterTextField =
   | 'accounts_email'
   | 'accounts_postcode';
 
-/** The errors each text field can bring, so that the field can be tied to them. */
-export const FIELD_ERRORS: Readonly<Partial<Record<RegisterTextField, readonly MessageKey[]>>> = {
+export type AgreementField =
+  'accounts_agreements_1' | 'accounts_agreements_2' | 'accounts_agreements_3' | 'accounts_agreements_4';
+
+/**
+ * The errors each control of the form can bring, so that the control can be tied to them. A rule
+ * about two consents given together is tied to the box it asks to tick.
+ */
+export const FIELD_ERRORS: Readonly<
+  Record<
+    RegisterTextField | AgreementField | 'accounts_sex' | 'accounts_telephone_prefix',
+    readonly MessageKey[]
+  >
+> = {
   accounts_login: ['LOGIN_ERRORS.LOGIN_REQUIRED'],
   accounts_pass: ['REGISTER_ERRORS.PASSWORD_REQUIRED'],
   accounts_repass: ['REGISTER_ERRORS.PASSWORD_CONFIRMATION'],
@@ -46,10 +57,18 @@ export const FIELD_ERRORS: Readonly<Partial<Record<RegisterTextField, readonly M
   accounts_pin: ['LOGIN_ERRORS.PIN_REQUIRED', 'LOGIN_ERRORS.PIN_MIN_LENGTH'],
   accounts_email: ['REGISTER_ERRORS.EMAIL_REQUIRED'],
   accounts_postcode: ['REGISTER_ERRORS.POSTCODE_FORMAT'],
+  accounts_telephone_number: [],
+  accounts_sex: ['REGISTER_ERRORS.SEX_REQUIRED'],
+  accounts_telephone_prefix: ['REGISTER_ERRORS.SELECT_TEL_PREFIX'],
+  accounts_agreements_1: ['REGISTER_ERRORS.RULES_AGREEMENT_IS_REQUIRED'],
+  accounts_agreements_2: ['REGISTER_ERRORS.INFORMATION_CLAUSE_IS_REQUIRED'],
+  accounts_agreements_3: [
+    'REGISTER_ERRORS.ELECTRONIC_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_DATA_PROCESSING_IS_CHECKED',
+  ],
+  accounts_agreements_4: [
+    'REGISTER_ERRORS.PERSONAL_DATA_PROCESSING_AGREEMENT_IS_REQUIRED_WHEN_ELECTRONIC_IS_CHECKED',
+  ],
 };
-
-export type AgreementField =
-  'accounts_agreements_1' | 'accounts_agreements_2' | 'accounts_agreements_3' | 'accounts_agreements_4';
 
 export const EMPTY_FORM: RegisterForm = {
   accounts_login: '',

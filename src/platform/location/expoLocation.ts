@@ -28,6 +28,12 @@ export function createExpoLocation(api: ExpoLocationApi, platform: PlatformName)
       return permissionAnswer(await api.requestForegroundPermissionsAsync());
     },
 
+    async hasAccess() {
+      const reply = await api.getForegroundPermissionsAsync();
+      // Android asks again for a fine position where only an approximate one was given.
+      return platform === 'android' ? permissionAnswer(reply) === 'granted' : reply.granted;
+    },
+
     async getCurrentPosition({ timeout, maximumAge }) {
       let access = await api.getForegroundPermissionsAsync();
       if (!access.granted && access.canAskAgain) access = await api.requestForegroundPermissionsAsync();

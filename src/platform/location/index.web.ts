@@ -11,6 +11,15 @@ export function createLocation(): LocationService {
   return {
     requestFineLocationPermission: async () => 'granted',
 
+    hasAccess: async () => {
+      try {
+        const status = await globalThis.navigator?.permissions?.query({ name: 'geolocation' });
+        return status?.state === 'granted';
+      } catch {
+        return false;
+      }
+    },
+
     getCurrentPosition: ({ timeout, maximumAge }) =>
       new Promise<PositionFix>((resolve, reject) => {
         const geolocation = globalThis.navigator?.geolocation;

@@ -27,6 +27,11 @@ export interface LocationService {
    */
   requestFineLocationPermission(): Promise<string>;
   /**
+   * Whether a fix can be had without a question to the rider: access was given before. Where the
+   * platform cannot tell, false, so that nothing is asked before the rider wants it.
+   */
+  hasAccess(): Promise<boolean>;
+  /**
    * One fix; rejects on time-out, an unavailable position or refused access, the last with
    * `LocationAccessDenied`.
    */

@@ -25,6 +25,7 @@ import {
 } from 'react-leaflet';
 
 import { cardOverflow } from './cardOverflow';
+import { guardRemovedMaps } from './removedMapGuard';
 import type { MapItem, MapRegion, StationMapProps } from './types';
 
 function bounds(region: MapRegion): LatLngBoundsExpression {
@@ -54,6 +55,8 @@ function useStablePoint(latitude: number, longitude: number): [number, number] {
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+guardRemovedMaps();
 
 const PIN_SVG =
   '<svg aria-hidden="true" width="30" height="42" viewBox="0 0 30 42"><path d="M15 1C7.3 1 1 7.1 1 14.7 1 25 15 41 15 41s14-16 14-26.3C29 7.1 22.7 1 15 1z" fill="#2eb000" stroke="#fff" stroke-width="2"/><circle cx="15" cy="15" r="5.5" fill="#fff"/></svg>';
@@ -152,6 +155,14 @@ export default function LeafletStationMap(props: StationMapProps) {
     if (current.current === key && cardNode.current !== null) cardNode.current.focus({ preventScroll: true });
     else focusCard.current = true;
   }, []);
+  // A card removed with the whole map (the screen left) gives no focus back: the next screen has it.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   // Escape anywhere in the map closes the open card and gives the focus back to its pin.
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     const key = current.current;
@@ -238,7 +249,8 @@ export default function LeafletStationMap(props: StationMapProps) {
                 // Closed from inside (its close control), the focus would fall to the page: back to the pin.
                 const card = (event.target as LeafletPopup).getElement();
                 const active = document.activeElement;
-                if (active === null || active === document.body || card?.contains(active) === true) {
+                const lost = active === null || active === document.body || card?.contains(active) === true;
+                if (shown.current && lost) {
                   focusPin(open.key);
                 }
               },

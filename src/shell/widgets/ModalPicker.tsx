@@ -55,6 +55,8 @@ export interface ModalPickerProps<V = unknown> {
   labelStyle?: StyleProp<TextStyle>;
   /** What a screen reader says for the closed control; the label by default. */
   accessibilityLabel?: string;
+  /** Further props of the closed control, such as its ties to the errors that concern it. */
+  controlProps?: object;
   testID?: string;
   /** The choices, as `Item`s. */
   children?: ReactNode;
@@ -80,6 +82,7 @@ export function ModalPicker<V = unknown>({
   style,
   labelStyle,
   accessibilityLabel,
+  controlProps,
   testID,
   children,
 }: ModalPickerProps<V>) {
@@ -109,6 +112,7 @@ export function ModalPicker<V = unknown>({
         // The aria- form, unlike accessibilityState, also reaches the page on the web.
         aria-expanded={visible}
         testID={testID}
+        {...controlProps}
       >
         <AppText style={labelStyle}>{label}</AppText>
         <IconGlyph icon="chevron-down" style={[labelStyle, styles.chevron]} />

@@ -14,6 +14,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
+import { IconButton } from '../../shell/widgets/IconButton';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { SkipLink } from '../../shell/widgets/SkipLink';
 import { Viewport } from '../../shell/widgets/Viewport';
@@ -146,6 +147,13 @@ export function MapScreen({ env }: { env: ModelEnv }) {
         recordMarker={model.recordMarker}
         mapRef={mapRef}
       />
+      {state.offersLocating ? (
+        <View style={styles.rentBar}>
+          <IconButton onPress={() => model.locate()} style={styles.locate}>
+            {Messages.t('STATION_MAP_LOCATE')}
+          </IconButton>
+        </View>
+      ) : null}
       {/* A phone's card takes no press of its own: its rent button stands under the map instead. */}
       {!CALLOUT_TAKES_CONTROLS && cardStation !== undefined ? (
         <View style={styles.rentBar}>
@@ -202,6 +210,7 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 2 * Viewport.vw,
   },
+  locate: { minHeight: 44, paddingHorizontal: 4 * Viewport.vw },
   ageLine: { minHeight: 5.5 * Viewport.vw, marginBottom: 2 * Viewport.vw, justifyContent: 'center' },
   age: { color: '#fff', fontSize: 3.5 * Viewport.vw, lineHeight: 5.5 * Viewport.vw, textAlign: 'center' },
 });

@@ -108,6 +108,21 @@ describe('opening and leaving the map', () => {
     expect(second.store.getState().app.myPosition).toEqual({});
   });
 
+  it('without access given before, asks nothing on opening and offers to locate; the press asks', async () => {
+    const { model, store, services } = setup();
+    services.location.access = false;
+    model.open();
+    await settle();
+    expect(services.location.fixRequests).toHaveLength(0);
+    expect(model.getState().offersLocating).toBe(true);
+
+    model.locate();
+    await settle();
+    expect(model.getState().offersLocating).toBe(false);
+    expect(services.location.fixRequests).toHaveLength(1);
+    expect(store.getState().app.myPosition).toEqual({ latitude: 50.0121, longitude: 20.9858 });
+  });
+
   it('turns the location drawing off before leaving, and leaves one turn later', async () => {
     const { model, history } = setup();
     history.push('/map');

@@ -61,6 +61,8 @@ export interface MapState {
   visibleRegion?: Region;
   /** The station whose address was just copied (where there is no share sheet). */
   copiedStationId?: string;
+  /** No access to the position was given yet: the rider is offered to give it, not asked at once. */
+  offersLocating: boolean;
 }
 
 export const initialMapState: MapState = {
@@ -68,6 +70,7 @@ export const initialMapState: MapState = {
   showsUserLocation: true,
   isFetching: true,
   cardBikes: [],
+  offersLocating: false,
 };
 
 /** After the bikes arrive, the Android card is drawn anew this much later. */
@@ -93,7 +96,11 @@ export class MapModel extends ScreenModel<MapState> {
     this.initialRegion = startingRegion(env.getState().auth);
   }
 
-  /** Opening: a first position fix for the distances (its failure is ignored), and the guard. */
+  /**
+   * Opening: the guard, and a first position fix for the distances (its failure is ignored) where
+   * access to the position was given before. Otherwise the question waits for the rider's press
+   * (`locate`): asked as the page loads, it comes before the rider knows what it is for.
+   */
   open(): void {
     this.unblock ??= this.env.history.block(this.guard);
     // Opened from a link: that station's card opens, and its bikes load.
@@ -101,9 +108,27 @@ export class MapModel extends ScreenModel<MapState> {
     const station = isId(asked) ? findStation(shownStations(this.env.getState()).stations, asked) : undefined;
     if (station !== undefined && isId(station.stations_id))
       void this.onMarkerPress(undefined, station.stations_id, stationPosition(station));
+    void this.locateWithAccess();
+  }
+
+  /** The rider asks for the distances: the position, with the platform's question where needed. */
+  locate(): void {
+    this.set({ offersLocating: false });
     this.env.dispatch(updateMyPosition()).catch((error: unknown) => {
-      this.env.services.log.debug(`map: no position on opening: ${errorText(error)}`);
+      this.env.services.log.debug(`map: no position: ${errorText(error)}`);
     });
+  }
+
+  private async locateWithAccess(): Promise<void> {
+    let access = false;
+    try {
+      access = await this.env.services.location.hasAccess();
+    } catch (error) {
+      this.env.services.log.debug(`map: access to the position unknown: ${errorText(error)}`);
+    }
+    if (this.isDisposed()) return;
+    if (access) this.locate();
+    else this.set({ offersLocating: true });
   }
 
   override dispose(): void {
