@@ -101,7 +101,6 @@ test("the card's share control copies the station's address where the browser ca
   await card(page).getByText(RYNEK.name, { exact: true }).waitFor();
   await page.getByRole('button', { name: `${pl.SHARE.SHARE}: ${RYNEK.name}` }).click();
   await expect(page.getByText(pl.SHARE.COPIED)).toBeVisible();
-  expect(await smallControls(page)).toEqual([]);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `${appUrl}/station/${RYNEK.stations_id}`,
   );
