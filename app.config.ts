@@ -244,8 +244,9 @@ const config: ExpoConfig = {
       'react-native-maps',
       { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY?.trim() || undefined },
     ],
-    // The launcher's shortcuts: scan, map, rent.
+    // The launcher's shortcuts and the home screen's quick actions: scan, map, rent.
     './config/plugins/withAndroidShortcuts.js',
+    './config/plugins/withIosQuickActions.js',
     ...firebasePlugins,
   ],
   extra: { build },

@@ -9,6 +9,8 @@ import { DWORZEC, RYNEK } from './fixtures/map';
 import { upper } from './fixtures/messages';
 import { standAt, stationPosition } from './fixtures/place';
 import { recordPosts } from './fixtures/commands';
+import { axeFindings } from './fixtures/axe';
+import { smallControls } from './fixtures/touchTargets';
 
 const manifest = JSON.parse(
   readFileSync(join(__dirname, '..', 'public', 'manifest.webmanifest'), 'utf8'),
@@ -80,6 +82,9 @@ test('a link opened logged out leads to the login, and after it the place is off
   await expect(tab(page, pl.MENU.START)).toHaveAttribute('aria-selected', 'true');
   const offer = page.getByTestId('link-banner');
   await expect(offer).toContainText(`${pl.LINKS.OFFER_STATION}: ${DWORZEC.name}.`);
+  // The offer is read out, and its controls are named and large enough.
+  expect((await axeFindings(page, 'link offer')).map((finding) => finding.rule)).toEqual([]);
+  expect(await smallControls(page)).toEqual([]);
   await offer.getByRole('button', { name: pl.LINKS.OPEN }).click();
   await expect(card(page).getByText(DWORZEC.name, { exact: true })).toBeVisible();
   await expect(offer).toHaveCount(0);

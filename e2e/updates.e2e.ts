@@ -4,6 +4,7 @@ import { startServer } from '../server/app';
 import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/messages/pl.json';
 import { test as base, demoAccount, expect } from './fixtures/app';
+import { axeFindings } from './fixtures/axe';
 import { Builds } from './fixtures/builds';
 import { loginAs, skipTutorial } from './fixtures/login';
 
@@ -67,6 +68,7 @@ test('a new build waiting is offered in the banner; switching keeps what the rid
   builds.next();
   await newWorkerWaits(page);
   await expect(banner).toContainText(pl.UPDATE.READY);
+  expect((await axeFindings(page, 'update notice')).map((finding) => finding.rule)).toEqual([]);
   await banner.getByRole('button', { name: pl.UPDATE.SWITCH }).click();
 
   // The page is the new build's, under its worker, with the draft back in its field.

@@ -148,6 +148,18 @@ function checkLinks(plain) {
   );
   check(
     v,
+    "iOS: the home screen's quick actions, each with its link, opened at a launch and while running",
+    SHORTCUT_LINKS.every((link) => plain.infoPlist.includes(`<string>${link}</string>`)) &&
+      plain.appDelegate.includes('performActionFor shortcutItem') &&
+      plain.appDelegate.includes('launchOptions: withShortcutLink(launchOptions)'),
+  );
+  check(
+    v,
+    "iOS: the quick actions' titles in three languages",
+    LANGUAGES.every((lang) => plain.strings[lang].includes('SHORTCUT_SCAN = "')),
+  );
+  check(
+    v,
     'Android, iOS: no web links without a service host',
     !plain.manifest.includes('android:autoVerify') &&
       !plain.read('ios/Tarnel/Tarnel.entitlements').includes('applinks:'),
