@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamilies } from '../fonts/families';
+import { useSafeInsets } from '../safeArea';
 import type { AlertQueue } from './alertQueue';
 
 /**
@@ -14,6 +15,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
     () => queue.current(),
     () => queue.current(),
   );
+  const insets = useSafeInsets();
   const firstButton = useRef<View>(null);
   const [focused, setFocused] = useState<number | null>(null);
 
@@ -28,7 +30,17 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const hasMessage = open.message !== '';
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(open.id)}>
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          {
+            paddingTop: EDGE + insets.top,
+            paddingBottom: EDGE + insets.bottom,
+            paddingLeft: EDGE + insets.left,
+            paddingRight: EDGE + insets.right,
+          },
+        ]}
+      >
         <View
           role="alertdialog"
           aria-modal
@@ -74,12 +86,14 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   );
 }
 
+// Space around the dialog, inside the system's edges.
+const EDGE = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   dialog: {

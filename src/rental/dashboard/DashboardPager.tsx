@@ -159,9 +159,9 @@ const DOT = 10;
 
 const styles = StyleSheet.create({
   // The space between the top bar and the pages holds the controls, each a full touch target.
-  // A step's label may take two lines; both fit in the row, which keeps its height.
+  // A step's label may take two lines, or more at a large text size: the row grows with them.
   controls: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

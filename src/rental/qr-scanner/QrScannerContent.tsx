@@ -16,6 +16,7 @@ import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { QrScannerModel, type QrScannerState } from './model';
 import { ScannerNotice } from './ScannerNotice';
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 
 const TORCH_ON = '#e5e52b';
 const TORCH_OFF = '#a5a5a5';
@@ -87,9 +88,10 @@ export default function QrScannerContent({ env }: { env: ModelEnv }) {
 
 /** What stands in the camera's place until it runs: never a black screen without words. */
 function CameraNotice({ state, onAskAgain }: { state: QrScannerState; onAskAgain: () => void }) {
+  const barHeight = useBottomNavHeight();
   if (state.camera === 'asking') {
     return (
-      <View style={styles.notice}>
+      <View style={[styles.notice, { paddingBottom: barHeight }]}>
         <ActivityIndicator color="#fff" />
         <AppText style={styles.noticeText}>{Messages.t('QR_CAMERA_WAITING')}</AppText>
       </View>

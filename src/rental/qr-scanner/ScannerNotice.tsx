@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
@@ -15,8 +16,10 @@ export function ScannerNotice({
   action: string;
   onPress: () => void;
 }) {
+  // Its button stays above the bottom tabs, which stand over the camera's lower part.
+  const barHeight = useBottomNavHeight();
   return (
-    <View style={styles.notice}>
+    <View style={[styles.notice, { paddingBottom: barHeight }]}>
       <AppText style={styles.text} accessibilityRole="alert">
         {text}
       </AppText>

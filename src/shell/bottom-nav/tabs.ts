@@ -40,3 +40,17 @@ export function onTabChange(
   if (history.location.pathname !== tab.route) history.push(tab.route);
   dispatch(setBottomNavActiveTab(index));
 }
+
+/** The labels' size in layout units at the default text size. */
+export const TAB_LABEL_SIZE = 11;
+// About the widest a letter of the text font runs, as a share of its size.
+const LETTER_WIDTH = 0.5;
+
+/**
+ * The narrowest a tab may be and still show its label whole at the system's text size. Where six
+ * such tabs do not fit across (a zoomed page, the largest text sizes) the bar scrolls sideways.
+ */
+export function tabMinWidth(labels: readonly string[], fontScale: number): number {
+  const longest = Math.max(0, ...labels.map((label) => label.length));
+  return Math.max(44, Math.ceil(longest * TAB_LABEL_SIZE * LETTER_WIDTH * Math.max(1, fontScale)) + 4);
+}

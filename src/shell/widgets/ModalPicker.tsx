@@ -23,6 +23,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/types';
 import { createInteractions } from '../../platform/interactions';
 import { hidePageBehindLayer } from '../../platform/pageShield';
+import { useSafeInsets } from '../../platform/safeArea';
 import type { Interactions } from '../../platform/interactions/types';
 import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
@@ -84,6 +85,7 @@ export function ModalPicker<V = unknown>({
   children,
 }: ModalPickerProps<V>) {
   const interactions = useInteractions();
+  const insets = useSafeInsets();
   const [{ visible }, model] = useModel<ModalPickerState, ModalPickerModel>(
     () => new ModalPickerModel(interactions),
   );
@@ -120,7 +122,17 @@ export function ModalPicker<V = unknown>({
         onRequestClose={model.onRequestClose}
         onShow={focusFirst}
       >
-        <View style={styles.overlay}>
+        <View
+          style={[
+            styles.overlay,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
           <View style={styles.box}>
             {items.length > 0 && (
               // No list role: its entries are buttons, which a list may not hold.
@@ -165,9 +177,9 @@ const vh = Viewport.vh;
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center' },
   chevron: { fontSize: 4 * vw, marginLeft: 2 * vw },
+  // The whole window as it is now, clear of the system's edges inside.
   overlay: {
-    width: 100 * vw,
-    height: 100 * vh,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     justifyContent: 'center',
   },
