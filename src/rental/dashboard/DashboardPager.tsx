@@ -176,13 +176,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 4,
   },
-  controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
+  controlText: { color: '#fff', fontSize: 3.5 * Viewport.textVw, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The current page is told by a larger filled dot, the others are small rings, and by the count.
   dot: { width: DOT - 4, height: DOT - 4, borderRadius: DOT, borderWidth: 1, borderColor: '#fff' },
   dotCurrent: { width: DOT + 2, height: DOT + 2, borderRadius: DOT, backgroundColor: '#fff' },
-  count: { color: '#fff', fontSize: 3 * Viewport.vw, marginLeft: 6 },
+  count: { color: '#fff', fontSize: 3 * Viewport.textVw, marginLeft: 6 },
   slot: { height: 100 * Viewport.vh - 200, paddingHorizontal: 2 * Viewport.vw },
   page: {
     flex: 1,

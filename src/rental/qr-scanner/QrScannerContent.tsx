@@ -107,6 +107,7 @@ function CameraNotice({ state, onAskAgain }: { state: QrScannerState; onAskAgain
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   scanning: { height: 100 * Viewport.vh, alignSelf: 'stretch', backgroundColor: '#000' },
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bulbGlyph: { fontSize: 10 * vw },
+  bulbGlyph: { fontSize: 10 * tvw },
   renting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 * vw },
-  noticeText: { color: '#fff', fontSize: 4.5 * vw, textAlign: 'center', marginVertical: 4 * vw },
+  noticeText: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * tvw },
   locked: { paddingHorizontal: 5 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

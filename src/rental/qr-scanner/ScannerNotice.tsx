@@ -36,6 +36,7 @@ export function ScannerNotice({
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   notice: {
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     paddingHorizontal: 8 * vw,
   },
-  text: { color: '#fff', fontSize: 4.5 * vw, textAlign: 'center', marginVertical: 4 * vw },
+  text: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * tvw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

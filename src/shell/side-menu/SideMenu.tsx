@@ -96,15 +96,16 @@ export function SideMenu() {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingVertical: 6 * vw, paddingLeft: 4 * vw, paddingRight: 3 * vw },
   block: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 * vw },
   blockText: { marginLeft: 3 * vw, flexShrink: 1 },
-  name: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
-  balanceTitle: { fontSize: 3 * vw },
-  balance: { fontSize: 6 * vw, lineHeight: 7.5 * vw },
+  name: { color: '#fff', fontSize: 6 * tvw, lineHeight: 7 * tvw },
+  balanceTitle: { fontSize: 3 * tvw },
+  balance: { fontSize: 6 * tvw, lineHeight: 7.5 * tvw },
   owed: { color: Palette.RED[1], fontWeight: 'bold' },
   amount: { fontWeight: 'bold' },
   paymentsButton: {
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: Palette.GREEN[1],
   },
-  paymentsLabel: { color: '#fff', fontSize: 3 * vw },
+  paymentsLabel: { color: '#fff', fontSize: 3 * tvw },
   pressed: { opacity: 0.7 },
 });

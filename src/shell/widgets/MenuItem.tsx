@@ -32,6 +32,7 @@ export function MenuItem({ onPress, icon, label, expanded, testID }: MenuItemPro
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   row: {
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   icon: { width: 5 * vw, height: 5 * vw, marginLeft: 10, tintColor: '#fff' },
-  label: { marginLeft: 4 * vw, color: '#fff', fontSize: 4 * vw, flexShrink: 1 },
+  label: { marginLeft: 4 * tvw, color: '#fff', fontSize: 4 * tvw, flexShrink: 1 },
 });

@@ -83,6 +83,7 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#fff', borderRadius: 2 * vw, marginBottom: 3 * vw },
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   header: { borderWidth: 0, marginBottom: 0, minHeight: 44 },
   headerRow: { flex: 1 },
-  left: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
-  main: { flex: 1, color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold', marginLeft: 10 * vw },
-  chevron: { color: '#fff', fontSize: 4 * vw, marginLeft: 2 * vw },
+  left: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
+  main: { flex: 1, color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold', marginLeft: 10 * tvw },
+  chevron: { color: '#fff', fontSize: 4 * tvw, marginLeft: 2 * tvw },
   body: { paddingLeft: 5 * vw, paddingRight: 3 * vw, paddingBottom: 3 * vw },
 });

@@ -48,11 +48,11 @@ export function TimetableScreen({ env, params }: TimetableScreenProps) {
   );
 }
 
-const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   page: { flex: 1, marginTop: 5 },
   web: { flex: 1 },
   stop: { justifyContent: 'center', minHeight: 44 },
-  stopLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
+  stopLabel: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center' },
 });
