@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
   secondary: { flexDirection: 'row', justifyContent: 'space-between' },
   secondaryButton: { width: 40 * vw, minHeight: 44, paddingVertical: 2 * vw },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  overlayText: { color: '#fff', fontSize: 5 * tvw, marginTop: 3 * tvw },
+  overlayText: { color: '#fff', fontSize: 5 * tvw, marginTop: 3 * vw },
 });

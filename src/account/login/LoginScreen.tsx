@@ -128,5 +128,5 @@ const tvw = Viewport.textVw;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 * vw },
   errors: { flex: 1, paddingRight: 2 * vw },
-  rememberLabel: { fontSize: 3 * tvw, marginLeft: 2 * tvw },
+  rememberLabel: { fontSize: 3 * tvw, marginLeft: 2 * vw },
 });

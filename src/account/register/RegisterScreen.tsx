@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
   // The padding widens the touch area of a link inside a sentence without moving the lines.
   link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold', paddingVertical: 13 },
   errors: { marginVertical: 3 * vw },
-  hint: { color: '#fff', fontSize: 3.2 * tvw, lineHeight: 4.8 * tvw, marginBottom: 3 * tvw },
+  hint: { color: '#fff', fontSize: 3.2 * tvw, lineHeight: 4.8 * tvw, marginBottom: 3 * vw },
 });

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     marginBottom: 3 * vw,
   },
   button: { justifyContent: 'center', minHeight: 44 },
-  notice: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center', marginTop: 6 * tvw },
+  notice: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center', marginTop: 6 * vw },
 });

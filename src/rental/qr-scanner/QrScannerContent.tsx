@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   bulbGlyph: { fontSize: 10 * tvw },
   renting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 * vw },
-  noticeText: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * tvw },
+  noticeText: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * vw },
   locked: { paddingHorizontal: 5 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
   buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     paddingHorizontal: 8 * vw,
   },
-  text: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * tvw },
+  text: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
   buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

@@ -137,6 +137,6 @@ const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   instructions: { marginBottom: 4 * vw },
-  instructionTitle: { color: '#fff', fontSize: 4 * tvw, fontWeight: 'bold', marginBottom: 1 * tvw },
-  instructionStep: { color: '#fff', fontSize: 3.5 * tvw, marginLeft: 2 * tvw },
+  instructionTitle: { color: '#fff', fontSize: 4 * tvw, fontWeight: 'bold', marginBottom: 1 * vw },
+  instructionStep: { color: '#fff', fontSize: 3.5 * tvw, marginLeft: 2 * vw },
 });

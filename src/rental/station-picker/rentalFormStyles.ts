@@ -13,7 +13,7 @@ export const rentalFormStyles = StyleSheet.create({
     fontSize: 6 * tvw,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginVertical: 4 * tvw,
+    marginVertical: 4 * vw,
   },
   picker: {
     justifyContent: 'space-between',
@@ -23,7 +23,7 @@ export const rentalFormStyles = StyleSheet.create({
     marginBottom: 3 * vw,
   },
   pickerLabel: { color: '#fff', fontSize: 4.5 * tvw },
-  notice: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginBottom: 3 * tvw },
+  notice: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginBottom: 3 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw },
   buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

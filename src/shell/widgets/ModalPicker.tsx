@@ -187,7 +187,7 @@ const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { fontSize: 4 * tvw, marginLeft: 2 * tvw },
+  chevron: { fontSize: 4 * tvw, marginLeft: 2 * vw },
   // The whole window as it is now, clear of the system's edges inside.
   overlay: {
     flex: 1,

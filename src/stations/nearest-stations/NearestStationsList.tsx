@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.6)',
     minHeight: 44,
   },
-  searchIcon: { color: '#fff', fontSize: 4.5 * tvw, marginRight: 2 * tvw },
-  searchInput: { flex: 1, minHeight: 44, color: '#fff', fontSize: 4 * tvw, paddingVertical: 2 * tvw },
+  searchIcon: { color: '#fff', fontSize: 4.5 * tvw, marginRight: 2 * vw },
+  searchInput: { flex: 1, minHeight: 44, color: '#fff', fontSize: 4 * tvw, paddingVertical: 2 * vw },
   caption: {
     color: '#fff',
     fontSize: 4.5 * tvw,

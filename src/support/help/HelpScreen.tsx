@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   backLabel: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center' },
   report: { justifyContent: 'center', alignSelf: 'stretch', minHeight: 44 },
   reportLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
-  version: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginVertical: 3 * tvw },
+  version: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginVertical: 3 * vw },
   line: { color: '#fff', fontSize: 3.5 * tvw },
 });

@@ -28,5 +28,5 @@ const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 5 * vw, paddingVertical: 6 * vw, alignItems: 'stretch' },
-  paragraph: { color: '#fff', fontSize: 3.8 * tvw, marginBottom: 4 * tvw },
+  paragraph: { color: '#fff', fontSize: 3.8 * tvw, marginBottom: 4 * vw },
 });

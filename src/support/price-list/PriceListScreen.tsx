@@ -27,6 +27,7 @@ export function PriceListScreen() {
   );
 }
 
+const vw = Viewport.vw;
 const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 5.5 * tvw,
     fontWeight: 'bold',
-    marginTop: 6 * tvw,
-    marginBottom: 4 * tvw,
+    marginTop: 6 * vw,
+    marginBottom: 4 * vw,
   },
-  line: { color: '#fff', fontSize: 4 * tvw, marginBottom: 3 * tvw },
+  line: { color: '#fff', fontSize: 4 * tvw, marginBottom: 3 * vw },
 });

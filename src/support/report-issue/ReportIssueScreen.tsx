@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2 * vw,
     marginBottom: 3 * vw,
   },
-  boxLabel: { color: '#fff', fontSize: 3.5 * tvw, marginBottom: 1 * tvw },
-  field: { color: '#fff', fontSize: 4.5 * tvw, minHeight: 44, paddingVertical: 1 * tvw },
+  boxLabel: { color: '#fff', fontSize: 3.5 * tvw, marginBottom: 1 * vw },
+  field: { color: '#fff', fontSize: 4.5 * tvw, minHeight: 44, paddingVertical: 1 * vw },
   description: { height: 20 * vh },
   send: { justifyContent: 'center', minHeight: 44, marginTop: 2 * vw },
   sendLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
-  info: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginTop: 2 * tvw },
+  info: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginTop: 2 * vw },
 });
