@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { closeSideMenu, openSideMenu } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { createBackButton } from '../../platform/backButton';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { useSafeInsets } from '../../platform/safeArea';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { BottomNav } from '../bottom-nav/BottomNav';
@@ -32,6 +33,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const drawerWidth = windowWidth - calculateDrawerOffset(windowWidth);
   const insets = useSafeInsets();
   const tabsShown = showsBottomNav(authorization, pathname);
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const backButton = createBackButton();
@@ -67,6 +69,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
       enabled={authorization}
       windowWidth={windowWidth}
       drawerWidth={drawerWidth}
+      reduceMotion={reduceMotion}
       onOpen={onDrawerOpen}
       onClose={onDrawerClose}
       closeLabel={Messages.t('MENU.CLOSE_MENU')}
