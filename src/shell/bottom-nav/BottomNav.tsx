@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: 2,
-    paddingHorizontal: 2,
   },
   selected: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.24)' },

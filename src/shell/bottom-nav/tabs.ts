@@ -43,8 +43,9 @@ export function onTabChange(
 
 /** The labels' size in layout units at the default text size. */
 export const TAB_LABEL_SIZE = 11;
-// About the widest a letter of the text font runs, as a share of its size.
-const LETTER_WIDTH = 0.5;
+// About the width of a letter of the text font on average, as a share of its size: six tabs of the
+// longest label fit across the narrowest phone (320 units) at the default text size.
+const LETTER_WIDTH = 0.44;
 
 /**
  * The narrowest a tab may be and still show its label whole at the system's text size. Where six
