@@ -52,16 +52,19 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     keepFocusFrom(event.target);
   };
   const title = (index: number) => Messages.t(pages[index].title);
-  // A step is never narrower than the longest word of a title: a narrow window (a zoom, a large
-  // text size) takes the steps onto lines of their own instead of a letter per line.
-  const { fontScale } = useWindowDimensions();
+  // In a window narrower than a phone's (a zoom) or at a larger text size, a step is never narrower
+  // than the longest word of a title: the steps take lines of their own instead of a letter per
+  // line. At a phone's width and the default size they share the row as they always did.
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const stepWidth =
-    widestWord(
-      pages.map((_, index) => `‹ ${title(index)} ›`),
-      STEP_TEXT_SIZE,
-      fontScale,
-    ) +
-    2 * STEP_PADDING;
+    windowWidth >= PHONE_WIDTH && fontScale <= 1
+      ? 0
+      : widestWord(
+          pages.flatMap((_, index) => [`‹\u00a0${title(index)}`, `${title(index)}\u00a0›`]),
+          STEP_TEXT_SIZE,
+          fontScale,
+        ) +
+        2 * STEP_PADDING;
 
   return (
     // react-native-web hands key events of the focused control up to this view; phones ignore it.
@@ -182,6 +185,7 @@ function PagerControl(props: {
 const DOT = 10;
 const STEP_TEXT_SIZE = 3.5 * Viewport.textVw;
 const STEP_PADDING = 4;
+const PHONE_WIDTH = 390;
 
 const styles = StyleSheet.create({
   // The space between the top bar and the pages holds the controls, each a full touch target.
