@@ -12,6 +12,7 @@ const NATIVE_MODULES = [
   '@react-native-community/*',
   'react-native-maps',
   'react-native-webview',
+  'react-native-safe-area-context',
   'leaflet',
   'react-leaflet',
 ];

@@ -23,6 +23,7 @@ import type { ConfiguredStore } from '../core/store/configureStore';
 import { useAppFonts } from '../platform/fonts';
 import { DRAWS_OUT_OF_SIGHT } from '../platform/outOfSight';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
+import { SafeAreas } from '../platform/safeArea';
 import type { Services } from '../platform/services';
 import { RatingTracker } from '../support/review-request/RatingTracker';
 import { tabOf } from '../shell/bottom-nav/tabs';
@@ -189,21 +190,23 @@ export function AppRoot({
   // sight, its effects (the screens' own requests, the focus, the title) wait until it is shown.
   const drawn = app ?? loggedIn ?? (drawnEarly ? restored : undefined);
   return (
-    <View style={styles.fill}>
-      {drawn !== undefined && fontsReady ? (
-        <Activity mode={routesVisible ? 'visible' : 'hidden'}>
-          <AppProviders app={drawn}>
-            <PageLanguage />
-            <PageTitle />
-            <MainLayout>
-              <RouteTable screens={screens} />
-            </MainLayout>
-          </AppProviders>
-        </Activity>
-      ) : null}
-      {routesVisible ? null : renderLoadingScreen(slow)}
-      <PlatformOverlays />
-    </View>
+    <SafeAreas>
+      <View style={styles.fill}>
+        {drawn !== undefined && fontsReady ? (
+          <Activity mode={routesVisible ? 'visible' : 'hidden'}>
+            <AppProviders app={drawn}>
+              <PageLanguage />
+              <PageTitle />
+              <MainLayout>
+                <RouteTable screens={screens} />
+              </MainLayout>
+            </AppProviders>
+          </Activity>
+        ) : null}
+        {routesVisible ? null : renderLoadingScreen(slow)}
+        <PlatformOverlays />
+      </View>
+    </SafeAreas>
   );
 }
 

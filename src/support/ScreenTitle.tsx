@@ -16,9 +16,10 @@ export function ScreenTitle({ children }: { children: string }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', marginVertical: 4 * vw },
-  title: { color: '#fff', fontSize: 6 * vw, fontWeight: 'bold', textAlign: 'center', marginBottom: 2 * vw },
+  title: { color: '#fff', fontSize: 6 * tvw, fontWeight: 'bold', textAlign: 'center', marginBottom: 2 * vw },
   rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginHorizontal: 10 * vw },
 });

@@ -182,6 +182,7 @@ function SecondaryButtons({
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 /** The looks the forms' own controls share. */
 export const entryStyles = StyleSheet.create({
@@ -189,7 +190,7 @@ export const entryStyles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     color: '#fff',
-    fontSize: 4.5 * vw,
+    fontSize: 4.5 * tvw,
     paddingVertical: 2 * vw,
     fontFamily: FontFamilies.text,
   },
@@ -202,9 +203,9 @@ export const entryStyles = StyleSheet.create({
     paddingVertical: 2.5 * vw,
     marginBottom: 4 * vw,
   },
-  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
+  pickerLabel: { color: '#fff', fontSize: 4.5 * tvw },
   // A light tint of the brand red: the full red is too dark to read on the blue background.
-  error: { color: ERROR_COLOR, fontSize: 3.5 * vw, lineHeight: 5 * vw },
+  error: { color: ERROR_COLOR, fontSize: 3.5 * tvw, lineHeight: 5 * tvw },
   // Under the errors, while any are listed: the picture's light parts left the tint at about 3.3:1.
   errorPanel: {
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
@@ -239,9 +240,9 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 5 * vw, height: 5 * vw, tintColor: '#fff', marginRight: 3 * vw },
   mainButton: { alignSelf: 'stretch', paddingVertical: 3 * vw },
   buttonInner: { justifyContent: 'center' },
-  mainLabel: { fontSize: 4.5 * vw, fontWeight: 'bold' },
+  mainLabel: { fontSize: 4.5 * tvw, fontWeight: 'bold' },
   secondary: { flexDirection: 'row', justifyContent: 'space-between' },
   secondaryButton: { width: 40 * vw, minHeight: 44, paddingVertical: 2 * vw },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  overlayText: { color: '#fff', fontSize: 5 * vw, marginTop: 3 * vw },
+  overlayText: { color: '#fff', fontSize: 5 * tvw, marginTop: 3 * vw },
 });

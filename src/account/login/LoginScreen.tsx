@@ -118,9 +118,10 @@ export function LoginScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 * vw },
   errors: { flex: 1, paddingRight: 2 * vw },
-  rememberLabel: { fontSize: 3 * vw, marginLeft: 2 * vw },
+  rememberLabel: { fontSize: 3 * tvw, marginLeft: 2 * vw },
 });

@@ -336,6 +336,7 @@ export function RegisterScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 3 * vw },
@@ -352,9 +353,9 @@ const styles = StyleSheet.create({
   checkBoxOn: { backgroundColor: Palette.GREEN[1] },
   checkMark: { color: '#fff', fontSize: 16, lineHeight: 20 },
   agreementText: { flex: 1, paddingTop: 10, paddingLeft: 2 * vw },
-  agreementLabel: { color: '#fff', fontSize: 3.2 * vw, lineHeight: 4.8 * vw },
+  agreementLabel: { color: '#fff', fontSize: 3.2 * tvw, lineHeight: 4.8 * tvw },
   // The padding widens the touch area of a link inside a sentence without moving the lines.
   link: { color: '#fff', textDecorationLine: 'underline', fontWeight: 'bold', paddingVertical: 13 },
   errors: { marginVertical: 3 * vw },
-  hint: { color: '#fff', fontSize: 3.2 * vw, lineHeight: 4.8 * vw, marginBottom: 3 * vw },
+  hint: { color: '#fff', fontSize: 3.2 * tvw, lineHeight: 4.8 * tvw, marginBottom: 3 * vw },
 });

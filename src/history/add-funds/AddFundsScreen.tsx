@@ -6,7 +6,7 @@ import { WebView } from '../../platform/webView/WebView';
 import { useModel } from '../../shell/hooks/useModel';
 import { ScreenHeading } from '../../shell/widgets/ScreenHeading';
 import { Messages } from '../../messages/Messages';
-import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 import { AddFundsModel, type AddFundsState } from './model';
 
 /** The operator's payment gate in a web view, clear of the bottom tab bar. */
@@ -15,8 +15,9 @@ export function AddFundsScreen({ env }: { env: ModelEnv }) {
   useEffect(() => {
     void model.open();
   }, [model]);
+  const barHeight = useBottomNavHeight();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, { marginBottom: barHeight }]}>
       <ScreenHeading label={Messages.t('RECHARGE')} />
       <WebView uri={uri} accessibilityLabel={Messages.t('RECHARGE')} style={styles.web} />
     </View>
@@ -24,6 +25,6 @@ export function AddFundsScreen({ env }: { env: ModelEnv }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignSelf: 'stretch', marginTop: 5, marginBottom: BOTTOM_NAV_HEIGHT },
+  frame: { flex: 1, alignSelf: 'stretch', marginTop: 5 },
   web: { flex: 1 },
 });

@@ -125,6 +125,7 @@ export function Tag({ text, color }: { text: string; color?: string }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   screenSide: { paddingHorizontal: 5 * vw },
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: 2 * vw,
     marginTop: 2 * vw,
   },
-  title: { color: '#fff', fontSize: 5 * vw, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: '#fff', fontSize: 5 * tvw, fontWeight: 'bold', textAlign: 'center' },
   entry: { paddingVertical: 2 * vw },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255, 255, 255, 0.5)' },
   tag: {
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
     marginBottom: 1 * vw,
   },
   outlined: { borderColor: '#fff' },
-  tagText: { fontSize: 3.5 * vw },
+  tagText: { fontSize: 3.5 * tvw },
 });

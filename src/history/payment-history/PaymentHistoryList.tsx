@@ -63,6 +63,6 @@ function Line({ label, value }: { label: MessageKey; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  line: { color: '#fff', fontSize: 3.5 * Viewport.textVw },
   bold: { fontWeight: 'bold' },
 });

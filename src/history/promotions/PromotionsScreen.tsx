@@ -53,21 +53,22 @@ export function PromotionsScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   content: { paddingTop: 0, paddingBottom: 5 * vw },
-  title: { color: '#fff', fontSize: 7 * vw, fontWeight: 'bold', textAlign: 'center', marginTop: 50 },
+  title: { color: '#fff', fontSize: 7 * tvw, fontWeight: 'bold', textAlign: 'center', marginTop: 50 },
   field: {
     backgroundColor: '#fff',
     color: '#000',
     minHeight: 44,
     borderRadius: 5,
     paddingHorizontal: 3 * vw,
-    fontSize: 4 * vw,
+    fontSize: 4 * tvw,
     fontFamily: FontFamilies.text,
     marginTop: 6 * vw,
     marginBottom: 3 * vw,
   },
   button: { justifyContent: 'center', minHeight: 44 },
-  notice: { color: '#fff', fontSize: 4 * vw, textAlign: 'center', marginTop: 6 * vw },
+  notice: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center', marginTop: 6 * vw },
 });

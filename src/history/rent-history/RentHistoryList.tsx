@@ -80,7 +80,7 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
 const rowKey = (row: OrderRow) => row.key;
 
 const styles = StyleSheet.create({
-  line: { color: '#fff', fontSize: 3.5 * Viewport.vw, marginVertical: 2 },
+  line: { color: '#fff', fontSize: 3.5 * Viewport.textVw, marginVertical: 2 },
   bold: { fontWeight: 'bold' },
   button: { alignSelf: 'flex-start', marginTop: 8, minHeight: 44 },
 });

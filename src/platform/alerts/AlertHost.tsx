@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FontFamilies } from '../fonts/families';
+import { useSafeInsets } from '../safeArea';
 import type { AlertQueue } from './alertQueue';
 
 /** The first heading of the screen shown, outside anything hidden or inert. */
@@ -48,6 +49,8 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
     () => queue.current(),
     () => queue.current(),
   );
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
   const firstButton = useRef<View>(null);
   const [focused, setFocused] = useState<number | null>(null);
 
@@ -84,6 +87,14 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   const messageId = `alert-${open.id}-message`;
   const hasTitle = open.title !== '';
   const hasMessage = open.message !== '';
+  // A window narrower than a phone's (a page zoomed to 400 %) narrows the margins in step, and its
+  // text keeps twice its unzoomed size on the screen, so that the words still fit across.
+  const narrow = Math.min(1, width / PHONE_WIDTH);
+  const edge = EDGE * narrow;
+  const sized = (style: { fontSize: number; lineHeight?: number }) => {
+    const scale = Math.min(1, 2 * narrow);
+    return { fontSize: style.fontSize * scale, lineHeight: style.lineHeight && style.lineHeight * scale };
+  };
   return (
     <Modal
       transparent
@@ -94,21 +105,31 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
       aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
       aria-label={hasTitle || hasMessage ? undefined : open.buttons.map((button) => button.text).join(', ')}
     >
-      <View style={styles.backdrop}>
+      <View
+        style={[
+          styles.backdrop,
+          {
+            paddingTop: edge + insets.top,
+            paddingBottom: edge + insets.bottom,
+            paddingLeft: edge + insets.left,
+            paddingRight: edge + insets.right,
+          },
+        ]}
+      >
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={hasTitle ? titleId : hasMessage ? messageId : undefined}
           aria-describedby={hasTitle && hasMessage ? messageId : undefined}
-          style={styles.dialog}
+          style={[styles.dialog, { paddingHorizontal: DIALOG_PADDING * narrow }]}
         >
           {!hasTitle ? null : (
-            <Text id={titleId} role="heading" style={styles.title}>
+            <Text id={titleId} role="heading" style={[styles.title, sized(styles.title)]}>
               {open.title}
             </Text>
           )}
           {!hasMessage ? null : (
-            <Text id={messageId} style={styles.message}>
+            <Text id={messageId} style={[styles.message, sized(styles.message)]}>
               {open.message}
             </Text>
           )}
@@ -128,7 +149,13 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
                   pressed && styles.buttonPressed,
                 ]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    sized(styles.buttonText),
+                    button.style === 'destructive' && styles.destructive,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -140,12 +167,16 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   );
 }
 
+// Space around the dialog, inside the system's edges, and inside it, in a phone's window.
+const EDGE = 24;
+const DIALOG_PADDING = 20;
+const PHONE_WIDTH = 390;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
   dialog: {
@@ -153,7 +184,6 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     borderRadius: 8,
     paddingTop: 20,
-    paddingHorizontal: 20,
     paddingBottom: 8,
     backgroundColor: '#ffffff',
   },

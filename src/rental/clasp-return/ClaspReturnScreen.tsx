@@ -91,13 +91,14 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   input: {
     minHeight: 44,
     color: '#fff',
     fontFamily: FontFamilies.text,
-    fontSize: 4.5 * vw,
+    fontSize: 4.5 * tvw,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.6)',
     paddingVertical: 2.5 * vw,

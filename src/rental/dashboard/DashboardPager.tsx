@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -13,11 +14,13 @@ import type { RootState } from '../../core/store/types';
 import { useModelEnv } from '../../shell/model-env/ModelEnvContext';
 import { useDrawnWhenShown } from '../../shell/hooks/useDrawnWhenShown';
 import { useModel } from '../../shell/hooks/useModel';
+import { useWindowUnits } from '../../shell/hooks/useWindowUnits';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
 import { AppText } from '../../shell/widgets/AppText';
 import type { KeyEvent } from '../../shell/widgets/keyboard';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { widestWord } from '../../shell/widgets/widestWord';
 import { DashboardPagerModel, type DashboardPagerState } from './DashboardPagerModel';
 
 export interface DashboardPage {
@@ -49,12 +52,26 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
     keepFocusFrom(event.target);
   };
   const title = (index: number) => Messages.t(pages[index].title);
+  // In a window narrower than a phone's (a zoom) or at a larger text size, a step is never narrower
+  // than the longest word of a title: the steps take lines of their own instead of a letter per
+  // line. At a phone's width and the default size they share the row as they always did.
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const stepWidth =
+    windowWidth >= PHONE_WIDTH && fontScale <= 1
+      ? 0
+      : widestWord(
+          pages.flatMap((_, index) => [`‹\u00a0${title(index)}`, `${title(index)}\u00a0›`]),
+          STEP_TEXT_SIZE,
+          fontScale,
+        ) +
+        2 * STEP_PADDING;
 
   return (
     // react-native-web hands key events of the focused control up to this view; phones ignore it.
     <View {...({ onKeyDown } as object)}>
       <View style={styles.controls}>
         <PagerControl
+          minWidth={stepWidth}
           label={page > 0 ? title(page - 1) : undefined}
           glyph="‹"
           controlRef={previousControl}
@@ -80,6 +97,7 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
           <AppText style={styles.count}>{`${page + 1}/${pages.length}`}</AppText>
         </View>
         <PagerControl
+          minWidth={stepWidth}
           label={page < pages.length - 1 ? title(page + 1) : undefined}
           glyph="›"
           trailing
@@ -117,8 +135,10 @@ export function DashboardPager({ pages }: { pages: readonly DashboardPage[] }) {
  */
 function PageContent({ shown, next, children }: { shown: boolean; next: boolean; children: ReactNode }) {
   const drawn = useDrawnWhenShown(shown, next, useModelEnv().services.interactions);
+  // A narrow window (a zoomed page) narrows the page's margin, so that its words keep the room.
+  const { fit } = useWindowUnits();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { padding: fit(15) }]}>
       {drawn ? (
         <Suspense
           fallback={
@@ -138,16 +158,23 @@ function PageContent({ shown, next, children }: { shown: boolean; next: boolean;
  * only the space of the control is left.
  */
 function PagerControl(props: {
+  minWidth: number;
   label: string | undefined;
   glyph: string;
   trailing?: boolean;
   controlRef: RefObject<View | null>;
   onPress: () => void;
 }) {
-  const { label, glyph, trailing = false, controlRef, onPress } = props;
-  if (label === undefined) return <View style={styles.control} />;
+  const { minWidth, label, glyph, trailing = false, controlRef, onPress } = props;
+  if (label === undefined) return <View style={[styles.control, { minWidth }]} />;
   return (
-    <Pressable role="button" aria-label={label} ref={controlRef} onPress={onPress} style={styles.control}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      ref={controlRef}
+      onPress={onPress}
+      style={[styles.control, { minWidth }]}
+    >
       <AppText style={styles.controlText}>
         {trailing ? `${label}\u00a0${glyph}` : `${glyph}\u00a0${label}`}
       </AppText>
@@ -156,13 +183,17 @@ function PagerControl(props: {
 }
 
 const DOT = 10;
+const STEP_TEXT_SIZE = 3.5 * Viewport.textVw;
+const STEP_PADDING = 4;
+const PHONE_WIDTH = 390;
 
 const styles = StyleSheet.create({
   // The space between the top bar and the pages holds the controls, each a full touch target.
-  // A step's label may take two lines; both fit in the row, which keeps its height.
+  // A step's label may take two lines, or more at a large text size: the row grows with them.
   controls: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 2 * Viewport.vw,
@@ -174,19 +205,18 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 4,
+    paddingHorizontal: STEP_PADDING,
   },
-  controlText: { color: '#fff', fontSize: 3.5 * Viewport.vw, textAlign: 'center' },
+  controlText: { color: '#fff', fontSize: STEP_TEXT_SIZE, textAlign: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The current page is told by a larger filled dot, the others are small rings, and by the count.
   dot: { width: DOT - 4, height: DOT - 4, borderRadius: DOT, borderWidth: 1, borderColor: '#fff' },
   dotCurrent: { width: DOT + 2, height: DOT + 2, borderRadius: DOT, backgroundColor: '#fff' },
-  count: { color: '#fff', fontSize: 3 * Viewport.vw, marginLeft: 6 },
+  count: { color: '#fff', fontSize: 3 * Viewport.textVw, marginLeft: 6 },
   slot: { height: 100 * Viewport.vh - 200, paddingHorizontal: 2 * Viewport.vw },
   page: {
     flex: 1,
-    padding: 15,
     borderWidth: 1,
     borderColor: '#fff',
     borderRadius: 5,

@@ -136,8 +136,8 @@ function SectionLabel({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
-  name: { color: '#fff', fontSize: 6 * Viewport.vw, fontWeight: 'bold' },
-  text: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  name: { color: '#fff', fontSize: 6 * Viewport.textVw, fontWeight: 'bold' },
+  text: { color: '#fff', fontSize: 3.5 * Viewport.textVw },
   bold: { fontWeight: 'bold' },
   section: {
     marginTop: 12,
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     paddingHorizontal: 8,
   },
-  labelText: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  labelText: { color: '#fff', fontSize: 3.5 * Viewport.textVw },
   button: { alignSelf: 'flex-start', marginTop: 8 },
 });

@@ -16,6 +16,7 @@ import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { QrScannerModel, type QrScannerState } from './model';
 import { ScannerNotice } from './ScannerNotice';
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 
 const TORCH_ON = '#e5e52b';
 const TORCH_OFF = '#a5a5a5';
@@ -87,9 +88,10 @@ export default function QrScannerContent({ env }: { env: ModelEnv }) {
 
 /** What stands in the camera's place until it runs: never a black screen without words. */
 function CameraNotice({ state, onAskAgain }: { state: QrScannerState; onAskAgain: () => void }) {
+  const barHeight = useBottomNavHeight();
   if (state.camera === 'asking') {
     return (
-      <View style={styles.notice}>
+      <View style={[styles.notice, { paddingBottom: barHeight }]}>
         <ActivityIndicator color="#fff" />
         <AppText style={styles.noticeText}>{Messages.t('QR_CAMERA_WAITING')}</AppText>
       </View>
@@ -105,6 +107,7 @@ function CameraNotice({ state, onAskAgain }: { state: QrScannerState; onAskAgain
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   scanning: { height: 100 * Viewport.vh, alignSelf: 'stretch', backgroundColor: '#000' },
@@ -117,11 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bulbGlyph: { fontSize: 10 * vw },
+  bulbGlyph: { fontSize: 10 * tvw },
   renting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 * vw },
-  noticeText: { color: '#fff', fontSize: 4.5 * vw, textAlign: 'center', marginVertical: 4 * vw },
+  noticeText: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * vw },
   locked: { paddingHorizontal: 5 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
@@ -15,8 +16,10 @@ export function ScannerNotice({
   action: string;
   onPress: () => void;
 }) {
+  // Its button stays above the bottom tabs, which stand over the camera's lower part.
+  const barHeight = useBottomNavHeight();
   return (
-    <View style={styles.notice}>
+    <View style={[styles.notice, { paddingBottom: barHeight }]}>
       <AppText style={styles.text} accessibilityRole="alert">
         {text}
       </AppText>
@@ -33,6 +36,7 @@ export function ScannerNotice({
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   notice: {
@@ -42,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
     paddingHorizontal: 8 * vw,
   },
-  text: { color: '#fff', fontSize: 4.5 * vw, textAlign: 'center', marginVertical: 4 * vw },
+  text: { color: '#fff', fontSize: 4.5 * tvw, textAlign: 'center', marginVertical: 4 * vw },
   button: { justifyContent: 'center', marginTop: 2 * vw, minHeight: 44 },
-  buttonLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
+  buttonLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
 });

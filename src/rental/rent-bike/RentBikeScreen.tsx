@@ -117,9 +117,10 @@ function Instructions({ title, steps }: { title: MessageKey; steps: MessageKey[]
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   instructions: { marginBottom: 4 * vw },
-  instructionTitle: { color: '#fff', fontSize: 4 * vw, fontWeight: 'bold', marginBottom: 1 * vw },
-  instructionStep: { color: '#fff', fontSize: 3.5 * vw, marginLeft: 2 * vw },
+  instructionTitle: { color: '#fff', fontSize: 4 * tvw, fontWeight: 'bold', marginBottom: 1 * vw },
+  instructionStep: { color: '#fff', fontSize: 3.5 * tvw, marginLeft: 2 * vw },
 });

@@ -1,6 +1,9 @@
 import { configureStore } from '../../core/store/configureStore';
 import { createMemoryServices } from '../../platform/memoryServices';
-import { onTabChange, showsBottomNav, TABS } from './tabs';
+import de from '../../messages/de.json';
+import en from '../../messages/en.json';
+import pl from '../../messages/pl.json';
+import { onTabChange, showsBottomNav, tabMinWidth, TABS } from './tabs';
 
 function app() {
   const { store, history, env } = configureStore(createMemoryServices());
@@ -48,5 +51,30 @@ describe('the bottom tabs', () => {
     [false, '/login', false],
   ])('logged in %p on %p: bar drawn %p', (authorization, path, shown) => {
     expect(showsBottomNav(authorization, path)).toBe(shown);
+  });
+});
+
+// Six tabs share the width; narrower than their labels need, the bar scrolls sideways instead.
+describe('the tabs’ least width', () => {
+  const labels = (table: typeof pl) => [
+    table.MENU.START,
+    table.QR,
+    table.MENU.RENT_SHORT,
+    table.MENU.MAP_SHORT,
+    table.TIMETABLE.TIMETABLE_SHORT,
+    table.RECHARGE,
+  ];
+  it.each([
+    ['pl', labels(pl)],
+    ['en', labels(en)],
+    ['de', labels(de)],
+  ])('in %s: six fit across the narrowest phone, not across a page zoomed to 200 %', (_, texts) => {
+    expect(6 * tabMinWidth(texts, 1)).toBeLessThanOrEqual(320);
+    expect(6 * tabMinWidth(texts, 1)).toBeGreaterThan(195);
+  });
+
+  it('grows with the system’s text size, and is never below a touch target', () => {
+    expect(tabMinWidth(labels(pl), 3.1)).toBeGreaterThan(3 * tabMinWidth(labels(pl), 1) - 12);
+    expect(tabMinWidth(['QR'], 1)).toBe(44);
   });
 });

@@ -46,3 +46,18 @@ export function tabOf(pathname: string): number | undefined {
   const index = TABS.findIndex((tab) => tab.route === pathname);
   return index < 0 ? undefined : index;
 }
+
+/** The labels' size in layout units at the default text size. */
+export const TAB_LABEL_SIZE = 11;
+// About the width of a letter of the text font on average, as a share of its size: six tabs of the
+// longest label fit across the narrowest phone (320 units) at the default text size.
+const LETTER_WIDTH = 0.44;
+
+/**
+ * The narrowest a tab may be and still show its label whole at the system's text size. Where six
+ * such tabs do not fit across (a zoomed page, the largest text sizes) the bar scrolls sideways.
+ */
+export function tabMinWidth(labels: readonly string[], fontScale: number): number {
+  const longest = Math.max(0, ...labels.map((label) => label.length));
+  return Math.max(44, Math.ceil(longest * TAB_LABEL_SIZE * LETTER_WIDTH * Math.max(1, fontScale)) + 4);
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
 
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { PagedScroll } from './pagedScroll';
 
 /**
@@ -15,11 +16,13 @@ export function usePagedScroll(
 ) {
   const scrollRef = useRef<ScrollView>(null);
   const [paged] = useState(() => new PagedScroll(pageCount));
+  // Asked for less motion, the pages are put in place rather than slid.
+  const animated = !useReducedMotion();
 
   useEffect(() => {
     const x = paged.scrollTargetFor(page, width);
-    if (x !== undefined) scrollRef.current?.scrollTo({ x, animated: true });
-  }, [page, width, paged]);
+    if (x !== undefined) scrollRef.current?.scrollTo({ x, animated });
+  }, [page, width, paged, animated]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const reached = paged.onScroll(event.nativeEvent.contentOffset.x, width);

@@ -2,12 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MotionView } from '../../platform/motion';
+import type { Insets } from '../../platform/safeArea';
 
 import { DrawerMotion, MAX_DIM, type DrawerMotionProps } from './DrawerMotion';
 
 export interface DrawerProps extends DrawerMotionProps {
   /** Said by a screen reader for the dimmed content beside the open drawer, which closes it. */
   closeLabel: string;
+  /** The system's edges, which the tap target beside the drawer stays out of. */
+  insets: Insets;
   drawerStyle?: ViewStyle;
   content: ReactNode;
   children: ReactNode;
@@ -19,7 +22,7 @@ export interface DrawerProps extends DrawerMotionProps {
  * which bring `open` into line. Shut, it is not drawn, so its controls leave the focus order.
  */
 export function Drawer(props: DrawerProps) {
-  const { open, enabled, drawerWidth, onClose, closeLabel, drawerStyle, content, children } = props;
+  const { open, enabled, drawerWidth, onClose, closeLabel, insets, drawerStyle, content, children } = props;
   const [shutCompletely, setShutCompletely] = useState(!open);
   const [motion] = useState(() => new DrawerMotion(props, (visible) => setShutCompletely(!visible)));
   const [wasOpen, setWasOpen] = useState(open);
@@ -120,7 +123,8 @@ export function Drawer(props: DrawerProps) {
           <Pressable
             // Only a strip of it shows beside the drawer: a keyboard's focus rings that strip.
             style={(state) => [
-              StyleSheet.absoluteFill,
+              styles.scrim,
+              { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
               (state as { focused?: boolean }).focused && styles.focused,
             ]}
             onPress={onClose}
@@ -149,6 +153,7 @@ export function Drawer(props: DrawerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   dim: { backgroundColor: '#000' },
+  scrim: { position: 'absolute' },
   focused: { borderWidth: 4, borderColor: '#fff' },
   drawer: {
     position: 'absolute',

@@ -26,3 +26,15 @@ describe('which swipe is the drawer’s', () => {
     expect(motion.claimsSwipe(startX, dx, dy)).toBe(claimed);
   });
 });
+
+describe('settling', () => {
+  it.each([
+    ['slides by default', undefined, 220],
+    ['is put in place when the rider asks for less motion', true, 0],
+  ])('%s', (_, reduceMotion, duration) => {
+    const motion = new DrawerMotion(props({ reduceMotion }), () => undefined);
+    const easeTo = jest.spyOn(motion.progress, 'easeTo').mockImplementation(() => undefined);
+    motion.settle(true);
+    expect(easeTo).toHaveBeenCalledWith(1, duration, expect.any(Function));
+  });
+});

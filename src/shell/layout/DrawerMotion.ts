@@ -9,6 +9,8 @@ export interface DrawerMotionProps {
   drawerWidth: number;
   onOpen: () => void;
   onClose: () => void;
+  /** The rider asked for less motion: the drawer is put in place rather than slid. */
+  reduceMotion?: boolean;
 }
 
 const DURATION_MS = 220;
@@ -99,7 +101,8 @@ export class DrawerMotion {
 
   /** Animates to open or shut; a drawer moved by hand then reports it, so the flag follows. */
   settle(toOpen: boolean): void {
-    this.progress.easeTo(toOpen ? 1 : 0, DURATION_MS, (finished) => {
+    const duration = this.props.reduceMotion ? 0 : DURATION_MS;
+    this.progress.easeTo(toOpen ? 1 : 0, duration, (finished) => {
       if (!finished) return;
       if (!toOpen) this.onVisible(false);
       const { open, onOpen, onClose } = this.props;

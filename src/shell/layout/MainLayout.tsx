@@ -1,10 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { closeSideMenu, openSideMenu } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { createBackButton } from '../../platform/backButton';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { useSafeInsets } from '../../platform/safeArea';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { BottomNav } from '../bottom-nav/BottomNav';
 import { showsBottomNav } from '../bottom-nav/tabs';
@@ -13,14 +15,9 @@ import { useDrawnWhenShown } from '../hooks/useDrawnWhenShown';
 import { NoticeBanner } from '../reminders/NoticeBanner';
 import { OfferBanner } from '../offers/OfferBanner';
 import { SideMenu } from '../side-menu/SideMenu';
-import { BOTTOM_NAV_HEIGHT } from '../widgets/bottomNavHeight';
 import { Palette } from '../widgets/Palette';
-import { Viewport } from '../widgets/Viewport';
 import { Drawer } from './Drawer';
 import { calculateDrawerOffset, handleBack } from './handleBack';
-
-const windowWidth = 100 * Viewport.vw;
-const drawerWidth = windowWidth - calculateDrawerOffset(windowWidth);
 
 /**
  * The frame around every route: the screen, the bottom tabs while logged in, and the side menu in
@@ -32,6 +29,12 @@ export function MainLayout({ children }: { children: ReactNode }) {
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const pathname = useSelector((state: RootState) => state.router.location.pathname);
   useSelector((state: RootState) => state.app.language);
+  // The window as it is now: a turned phone or a zoomed page gets a drawer that fits it.
+  const windowWidth = useWindowDimensions().width;
+  const drawerWidth = windowWidth - calculateDrawerOffset(windowWidth);
+  const insets = useSafeInsets();
+  const tabsShown = showsBottomNav(authorization, pathname);
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     const backButton = createBackButton();
@@ -67,10 +70,17 @@ export function MainLayout({ children }: { children: ReactNode }) {
       enabled={authorization}
       windowWidth={windowWidth}
       drawerWidth={drawerWidth}
+      reduceMotion={reduceMotion}
       onOpen={onDrawerOpen}
       onClose={onDrawerClose}
       closeLabel={Messages.t('MENU.CLOSE_MENU')}
-      drawerStyle={styles.drawer}
+      insets={insets}
+      drawerStyle={{
+        ...styles.drawer,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingRight: insets.right,
+      }}
       content={
         authorization && drawMenu ? (
           <View style={styles.fill} role="navigation" aria-label={Messages.t('MENU.MENU')}>
@@ -79,16 +89,31 @@ export function MainLayout({ children }: { children: ReactNode }) {
         ) : null
       }
     >
-      {/* Above the screen, in its flow: a notice pushes the screen down and covers none of it. */}
-      <NoticeBanner />
-      <OfferBanner />
-      {/* Landmarks: the screen is the page's main part, the tabs its navigation. */}
-      <View style={styles.fill} role="main">
-        {children}
+      {/* Clear of the status bar, the cut-outs and, without the tabs, the gesture bar; the tabs
+          take that strip into their own height. */}
+      <View
+        style={[
+          styles.fill,
+          styles.edges,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: tabsShown ? 0 : insets.bottom,
+          },
+        ]}
+      >
+        {/* Above the screen, in its flow: a notice pushes the screen down and covers none of it. */}
+        <NoticeBanner />
+        <OfferBanner />
+        {/* Landmarks: the screen is the page's main part, the tabs its navigation. */}
+        <View style={styles.fill} role="main">
+          {children}
+        </View>
       </View>
-      {showsBottomNav(authorization, pathname) && (
+      {tabsShown && (
         <View role="navigation" aria-label={Messages.t('MENU.TABS')} style={styles.tabs}>
-          <BottomNav />
+          <BottomNav insets={insets} />
         </View>
       )}
     </Drawer>
@@ -97,7 +122,9 @@ export function MainLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Where the bar itself stands: it is drawn over the screen's lowest part.
-  tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_NAV_HEIGHT },
+  // Behind the system's bars, where a screen's picture does not reach.
+  edges: { backgroundColor: Palette.BLUE[0] },
+  // Where the bar itself stands: it is drawn over the screen's lowest part, as tall as it is.
+  tabs: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   drawer: { backgroundColor: Palette.BLUE[0] },
 });

@@ -44,3 +44,12 @@ describe('the back-button rule', () => {
 it('the drawer leaves 35 % of the window beside it', () => {
   expect(calculateDrawerOffset(400)).toBeCloseTo(140);
 });
+
+// A zoomed page: 200 % and 400 % of a 390 px phone.
+it.each([
+  [390, 136.5],
+  [195, 44],
+  [97, 97 * 0.35],
+])('a %d-unit window keeps %d units beside the open drawer', (width, left) => {
+  expect(calculateDrawerOffset(width)).toBeCloseTo(left);
+});

@@ -21,7 +21,17 @@ export function handleBack({ dispatch, getState, history }: BackEnv): boolean {
   return true;
 }
 
-/** The width of content left visible beside the open drawer, which is 65vw wide. */
+/** The drawer's width in a 390-unit window (65vw): the least it takes where there is room. */
+const PHONE_DRAWER_WIDTH = 0.65 * 390;
+/** What a narrow window keeps beside the open drawer: a touch target's width, to close it. */
+const LEFT_TO_TAP = 44;
+
+/**
+ * The width of content left visible beside the open drawer, which is 65vw wide. A window narrower
+ * than a phone's (a zoomed page) gives the drawer more of its width, up to a strip of 44 units,
+ * so that its entries still fit their words.
+ */
 export function calculateDrawerOffset(windowWidth: number): number {
-  return windowWidth - 0.65 * windowWidth;
+  const drawer = Math.max(0.65 * windowWidth, Math.min(PHONE_DRAWER_WIDTH, windowWidth - LEFT_TO_TAP));
+  return windowWidth - drawer;
 }

@@ -42,6 +42,6 @@ export function OrderCard({ station, date, bikeNumber = '', tintColor = '#fff' }
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   rows: { flex: 1, marginLeft: 3 * Viewport.vw },
-  row: { color: '#fff', fontSize: 3.5 * Viewport.vw },
+  row: { color: '#fff', fontSize: 3.5 * Viewport.textVw },
   label: { fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
 import { useModelEnv } from '../model-env/ModelEnvContext';
+import { useWindowUnits } from '../hooks/useWindowUnits';
 import { Messages, toUpper } from '../../messages/Messages';
 import { balanceStanding } from '../top-bar/labels';
 import { AppText } from '../widgets/AppText';
@@ -48,26 +49,35 @@ export function SideMenu() {
   // Money owed is told in red and in words, so that it does not rest on the colour alone.
   const tint = standing?.owed ? Palette.RED[1] : Palette.GREEN[2];
   const payments = `${Messages.t('PAYMENTS')}\u00a0`;
+  // The margins follow the window as it is now, so that a page zoomed while open keeps room for
+  // the words.
+  const now = useWindowUnits();
+  const column = { paddingVertical: 6 * now.vw, paddingLeft: 4 * now.vw, paddingRight: 3 * now.vw };
+  const blockText = [styles.blockText, { marginLeft: 3 * now.vw }];
+  // A no-break space holds the amount and the currency together, except in a window narrower than
+  // a phone's (a zoom of 400 %), where the two would not fit on a line and the browser would break
+  // a word instead.
+  const amountSpace = now.vw < NARROWEST_PHONE_VW ? ' ' : '\u00a0';
 
   return (
     <ImageBackground source={Images.png.drawerBackground} resizeMode="cover" style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={column}>
         <View style={styles.block}>
-          <CircleIcon source="userIcon" tintColor="#fff" border />
-          <View style={styles.blockText}>
+          <CircleIcon source="userIcon" tintColor="#fff" border width={6 * now.vw} height={6 * now.vw} />
+          <View style={blockText}>
             <AppText style={styles.name}>{toUpper(user.name)}</AppText>
             <AppText style={styles.name}>{toUpper(user.surname)}</AppText>
           </View>
         </View>
 
         <View style={styles.block}>
-          <CircleIcon source="moneyIcon" tintColor={tint} border />
-          <View style={styles.blockText}>
+          <CircleIcon source="moneyIcon" tintColor={tint} border width={6 * now.vw} height={6 * now.vw} />
+          <View style={blockText}>
             <AppText style={[styles.balanceTitle, { color: tint }]}>{Messages.upper('BALANCE')}</AppText>
             {standing !== undefined && (
               <AppText style={[styles.balance, { color: tint }]} testID="side-menu-balance">
                 <AppText style={styles.amount}>{standing.amount}</AppText>
-                {`\u00a0${Messages.t('CURRENCY')}`}
+                {`${amountSpace}${Messages.t('CURRENCY')}`}
               </AppText>
             )}
             {standing?.owed && (
@@ -96,15 +106,17 @@ export function SideMenu() {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
+// The vw of the narrowest phone window, 320 units across.
+const NARROWEST_PHONE_VW = 3.2;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingVertical: 6 * vw, paddingLeft: 4 * vw, paddingRight: 3 * vw },
   block: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 * vw },
-  blockText: { marginLeft: 3 * vw, flexShrink: 1 },
-  name: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
-  balanceTitle: { fontSize: 3 * vw },
-  balance: { fontSize: 6 * vw, lineHeight: 7.5 * vw },
+  blockText: { flexShrink: 1 },
+  name: { color: '#fff', fontSize: 6 * tvw, lineHeight: 7 * tvw },
+  balanceTitle: { fontSize: 3 * tvw },
+  balance: { fontSize: 6 * tvw, lineHeight: 7.5 * tvw },
   owed: { color: Palette.RED[1], fontWeight: 'bold' },
   amount: { fontWeight: 'bold' },
   paymentsButton: {
@@ -118,6 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: Palette.GREEN[1],
   },
-  paymentsLabel: { color: '#fff', fontSize: 3 * vw },
+  paymentsLabel: { color: '#fff', fontSize: 3 * tvw },
   pressed: { opacity: 0.7 },
 });

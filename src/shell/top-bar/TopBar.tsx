@@ -56,10 +56,13 @@ export function TopBar() {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
+  // A window too narrow for the three (a zoomed page, a large text size) takes them on more lines.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
@@ -74,10 +77,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1 * vw,
     paddingHorizontal: 2 * vw,
   },
-  bold: { color: '#fff', fontWeight: 'bold', fontSize: 3 * vw },
+  bold: { color: '#fff', fontWeight: 'bold', fontSize: 3 * tvw },
   balance: { flexShrink: 1, textAlign: 'center', marginHorizontal: 2 * vw },
   // A full touch target; drawn or not, it keeps the row's height, so the bar stays in one place.
   menuButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  menuGlyph: { color: '#fff', fontSize: 6 * vw, lineHeight: 7 * vw },
+  menuGlyph: { color: '#fff', fontSize: 6 * tvw, lineHeight: 7 * tvw },
   pressed: { opacity: 0.6 },
 });

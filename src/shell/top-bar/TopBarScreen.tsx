@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenBackground } from '../widgets/ScreenBackground';
-import { Viewport } from '../widgets/Viewport';
+import { useWindowUnits } from '../hooks/useWindowUnits';
 import { TopBar } from './TopBar';
 
 /**
@@ -16,16 +16,26 @@ export function TopBarScreen({
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  // The margins follow the window as it is now: a page zoomed while open keeps room for the words.
+  const now = useWindowUnits();
   return (
     <ScreenBackground>
       <ScrollView keyboardShouldPersistTaps="handled">
         <TopBar />
-        <View style={[styles.content, contentStyle]}>{children}</View>
+        <View
+          style={[
+            styles.content,
+            { paddingHorizontal: 5 * now.vw, paddingVertical: 3 * now.vw },
+            contentStyle,
+          ]}
+        >
+          {children}
+        </View>
       </ScrollView>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 5 * Viewport.vw, paddingVertical: 3 * Viewport.vw, alignItems: 'stretch' },
+  content: { alignItems: 'stretch' },
 });

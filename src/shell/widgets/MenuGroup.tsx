@@ -5,6 +5,7 @@ import { createLayoutAnimator } from '../../platform/layoutAnimation';
 import type { LayoutAnimator } from '../../platform/layoutAnimation/types';
 import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
+import { useWindowUnits } from '../hooks/useWindowUnits';
 import type { ImageRole } from './Images';
 import { MenuGroupModel, type MenuGroupState } from './MenuGroupModel';
 import { MenuItem } from './MenuItem';
@@ -33,14 +34,18 @@ export function MenuGroup({ icon, title, children, testID }: MenuGroupProps) {
   const [{ isCollapsed }, model] = useModel<MenuGroupState, MenuGroupModel>(
     () => new MenuGroupModel(animator),
   );
+  // Less indented in a narrow window (a zoomed page), so that the rows keep room for their words.
+  const { fit } = useWindowUnits();
   return (
     <View>
       <MenuItem icon={icon} label={title} onPress={model.toggle} expanded={!isCollapsed} testID={testID} />
-      {!isCollapsed && Children.count(children) > 0 && <View style={styles.rows}>{children}</View>}
+      {!isCollapsed && Children.count(children) > 0 && (
+        <View style={[styles.rows, { paddingLeft: fit(40) }]}>{children}</View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  rows: { paddingLeft: 40, overflow: 'hidden' },
+  rows: { overflow: 'hidden' },
 });

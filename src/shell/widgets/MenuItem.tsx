@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useWindowUnits } from '../hooks/useWindowUnits';
 import { AppText } from './AppText';
 import { Images, type ImageRole } from './Images';
 import { Viewport } from './Viewport';
@@ -15,6 +16,8 @@ export interface MenuItemProps {
 
 /** A full-width side-menu row: a white icon and a white label under a faint separator. */
 export function MenuItem({ onPress, icon, label, expanded, testID }: MenuItemProps) {
+  // The window as it is now: a page zoomed while open narrows the margins with it.
+  const now = useWindowUnits();
   return (
     <Pressable
       onPress={onPress}
@@ -25,13 +28,18 @@ export function MenuItem({ onPress, icon, label, expanded, testID }: MenuItemPro
       aria-expanded={expanded}
       testID={testID}
     >
-      <Image source={Images.png[icon]} resizeMode="contain" style={styles.icon} />
-      <AppText style={styles.label}>{label}</AppText>
+      <Image
+        source={Images.png[icon]}
+        resizeMode="contain"
+        style={[styles.icon, { width: 5 * now.vw, height: 5 * now.vw, marginLeft: now.fit(10) }]}
+      />
+      <AppText style={[styles.label, { marginLeft: 4 * now.vw }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   row: {
@@ -43,6 +51,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255, 255, 255, 0.4)',
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  icon: { width: 5 * vw, height: 5 * vw, marginLeft: 10, tintColor: '#fff' },
-  label: { marginLeft: 4 * vw, color: '#fff', fontSize: 4 * vw, flexShrink: 1 },
+  icon: { tintColor: '#fff' },
+  label: { color: '#fff', fontSize: 4 * tvw, flexShrink: 1 },
 });

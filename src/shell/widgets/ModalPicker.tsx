@@ -13,6 +13,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -23,6 +24,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/store/types';
 import { createInteractions } from '../../platform/interactions';
 import { hidePageBehindLayer } from '../../platform/pageShield';
+import { useSafeInsets } from '../../platform/safeArea';
 import type { Interactions } from '../../platform/interactions/types';
 import { ModelEnvContext } from '../model-env/ModelEnvContext';
 import { useModel } from '../hooks/useModel';
@@ -87,6 +89,9 @@ export function ModalPicker<V = unknown>({
   children,
 }: ModalPickerProps<V>) {
   const interactions = useInteractions();
+  const insets = useSafeInsets();
+  // The layer fits the window as it is now: turned, or narrowed by a zoom.
+  const window = useWindowDimensions();
   const [{ visible }, model] = useModel<ModalPickerState, ModalPickerModel>(
     () => new ModalPickerModel(interactions),
   );
@@ -126,8 +131,26 @@ export function ModalPicker<V = unknown>({
         // The browser's layer is a dialog: it is named after the choice it offers.
         aria-label={accessibilityLabel ?? label}
       >
-        <View style={styles.overlay}>
-          <View style={styles.box}>
+        <View
+          style={[
+            styles.overlay,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          <View
+            style={[
+              {
+                marginHorizontal: 0.1 * window.width,
+                minWidth: 0.5 * window.width,
+                maxHeight: 0.5 * window.height,
+              },
+            ]}
+          >
             {items.length > 0 && (
               // No list role: its entries are buttons, which a list may not hold.
               <ScrollView style={styles.list}>
@@ -166,24 +189,23 @@ export function ModalPicker<V = unknown>({
 }
 
 const vw = Viewport.vw;
-const vh = Viewport.vh;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { fontSize: 4 * vw, marginLeft: 2 * vw },
+  chevron: { fontSize: 4 * tvw, marginLeft: 2 * vw },
+  // The whole window as it is now, clear of the system's edges inside.
   overlay: {
-    width: 100 * vw,
-    height: 100 * vh,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     justifyContent: 'center',
   },
-  box: { marginHorizontal: 10 * vw, minWidth: 50 * vw, maxHeight: 50 * vh },
   list: { flexShrink: 1, flexGrow: 0, backgroundColor: '#fff', borderRadius: 2 * vw },
   row: { minHeight: 44, justifyContent: 'center', paddingVertical: 2 * vw, paddingHorizontal: 3 * vw },
   // One unit between items; the first sits flush under the list's rounded top.
   divider: { borderTopWidth: 1, borderTopColor: 'rgba(0, 0, 0, 0.2)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  itemLabel: { textAlign: 'center', fontSize: 4 * vw, color: '#000' },
+  itemLabel: { textAlign: 'center', fontSize: 4 * tvw, color: '#000' },
   cancel: {
     minHeight: 44,
     justifyContent: 'center',
@@ -193,5 +215,5 @@ const styles = StyleSheet.create({
     borderRadius: 2 * vw,
   },
   cancelPressed: { backgroundColor: '#e6e6e6' },
-  cancelLabel: { textAlign: 'center', fontSize: 4 * vw, color: '#000' },
+  cancelLabel: { textAlign: 'center', fontSize: 4 * tvw, color: '#000' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
-import { BOTTOM_NAV_HEIGHT } from './bottomNavHeight';
+import { useBottomNavHeight } from '../hooks/useBottomNavHeight';
 import { Images } from './Images';
 import { Palette } from './Palette';
 
@@ -17,8 +17,9 @@ export interface ScreenBackgroundProps {
  */
 export function ScreenBackground({ children }: ScreenBackgroundProps) {
   const authorization = useSelector((state: RootState) => state.auth.authorization);
+  const barHeight = useBottomNavHeight();
   return (
-    <View style={[styles.fill, authorization && styles.aboveBottomNav]} testID="screen-background">
+    <View style={[styles.fill, authorization && { paddingBottom: barHeight }]} testID="screen-background">
       <Image source={Images.png.background} resizeMode="cover" style={styles.picture} />
       {children}
     </View>
@@ -36,5 +37,4 @@ const styles = StyleSheet.create({
   },
   // A size as well as the edges: the web otherwise draws the picture at its own size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  aboveBottomNav: { paddingBottom: BOTTOM_NAV_HEIGHT },
 });

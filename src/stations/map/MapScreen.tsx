@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { shownStations } from '../../core/stations/shownStations';
@@ -10,6 +10,7 @@ import type { MapCoordinate, MapViewHandle } from '../../platform/map/types';
 import type { ScrollToTop } from '../../platform/refresh/types';
 import { CALLOUT_TAKES_CONTROLS } from '../../platform/map/calloutControls';
 import { StationMap } from '../../platform/map/StationMap';
+import { useSafeInsets } from '../../platform/safeArea';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { TopBar } from '../../shell/top-bar/TopBar';
@@ -29,9 +30,6 @@ import {
 } from '../status-card/StationStatusCard';
 import { MapModel, type MapState } from './model';
 
-const MAP_WIDTH = 100 * Viewport.vw;
-const MAP_HEIGHT = 40 * Viewport.vh;
-
 /** The stations of the town on a map, and under it the list of them, the nearest first. */
 export function MapScreen({ env }: { env: ModelEnv }) {
   const [state, model] = useModel<MapState, MapModel>(() => new MapModel(env));
@@ -39,6 +37,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
   // This run's list, or the one kept on the device until it arrives; dated where it may be stale.
   const { stations, asOf } = useSelector(shownStations, shallowEqual);
   const position = useSelector((s: RootState) => s.app.myPosition);
+  // The window as it is now (turned, zoomed), less the system's edges at its sides.
+  const window = useWindowDimensions();
+  const insets = useSafeInsets();
+  const mapWidth = window.width - insets.left - insets.right;
+  const mapHeight = 0.4 * window.height;
   // Drawn again in the new language after a switch.
   useSelector((s: RootState) => s.app.language);
   const list = useRef<ScrollToTop>(null);
@@ -54,8 +57,11 @@ export function MapScreen({ env }: { env: ModelEnv }) {
     () => new Map(stations.map((station) => [String(station.stations_id), station])),
     [stations],
   );
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer reads the region from the model
-  const items = useMemo(() => model.mapItems(stations, MAP_WIDTH), [model, stations, state.visibleRegion]);
+  const items = useMemo(
+    () => model.mapItems(stations, mapWidth),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer reads the region from the model
+    [model, stations, state.visibleRegion, mapWidth],
+  );
 
   const mapRef = useCallback((handle: MapViewHandle | undefined) => model.attachMap(handle), [model]);
   const onMarkerPress = useCallback(
@@ -63,7 +69,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
     [model],
   );
   const onMarkerSelect = useCallback((key: string) => void model.onMarkerSelect(undefined, key), [model]);
-  const onClusterPress = useCallback((key: string) => model.onClusterPress(key, MAP_WIDTH), [model]);
+  const onClusterPress = useCallback((key: string) => model.onClusterPress(key, mapWidth), [model, mapWidth]);
   const onCalloutPress = useCallback(
     (key: string) => {
       const station = byKey.get(key);
@@ -114,8 +120,8 @@ export function MapScreen({ env }: { env: ModelEnv }) {
       <SkipLink label={Messages.t('SKIP_MAP')} onPress={() => search.current?.focus()} />
       <StationMap
         initialRegion={model.initialRegion}
-        width={MAP_WIDTH}
-        height={MAP_HEIGHT}
+        width={mapWidth}
+        height={mapHeight}
         tiles={env.services.config.mapTiles}
         accessibilityLabel={Messages.t('STATION_MAP')}
         controlLabels={{
@@ -197,7 +203,7 @@ export function MapScreen({ env }: { env: ModelEnv }) {
 const styles = StyleSheet.create({
   title: {
     color: '#fff',
-    fontSize: 6 * Viewport.vw,
+    fontSize: 6 * Viewport.textVw,
     fontWeight: 'bold',
     textAlign: 'center',
     marginVertical: 4 * Viewport.vw,
@@ -212,5 +218,10 @@ const styles = StyleSheet.create({
   },
   locate: { minHeight: 44, paddingHorizontal: 4 * Viewport.vw },
   ageLine: { minHeight: 5.5 * Viewport.vw, marginBottom: 2 * Viewport.vw, justifyContent: 'center' },
-  age: { color: '#fff', fontSize: 3.5 * Viewport.vw, lineHeight: 5.5 * Viewport.vw, textAlign: 'center' },
+  age: {
+    color: '#fff',
+    fontSize: 3.5 * Viewport.textVw,
+    lineHeight: 5.5 * Viewport.textVw,
+    textAlign: 'center',
+  },
 });

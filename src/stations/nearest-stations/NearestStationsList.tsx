@@ -198,6 +198,7 @@ const StationRow = memo(function StationRow({
 });
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 4 * vw },
@@ -210,11 +211,11 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.6)',
     minHeight: 44,
   },
-  searchIcon: { color: '#fff', fontSize: 4.5 * vw, marginRight: 2 * vw },
-  searchInput: { flex: 1, minHeight: 44, color: '#fff', fontSize: 4 * vw, paddingVertical: 2 * vw },
+  searchIcon: { color: '#fff', fontSize: 4.5 * tvw, marginRight: 2 * vw },
+  searchInput: { flex: 1, minHeight: 44, color: '#fff', fontSize: 4 * tvw, paddingVertical: 2 * vw },
   caption: {
     color: '#fff',
-    fontSize: 4.5 * vw,
+    fontSize: 4.5 * tvw,
     fontWeight: 'bold',
     marginHorizontal: 5 * vw,
     marginVertical: 3 * vw,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   rowText: { flex: 1, alignItems: 'flex-start' },
-  rowName: { color: '#fff', fontSize: 4 * vw, fontWeight: 'bold' },
+  rowName: { color: '#fff', fontSize: 4 * tvw, fontWeight: 'bold' },
   distanceBox: {
     marginTop: 1 * vw,
     borderWidth: 1,
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 1.5 * vw,
   },
-  distance: { color: '#fff', fontSize: 3 * vw },
+  distance: { color: '#fff', fontSize: 3 * tvw },
 });

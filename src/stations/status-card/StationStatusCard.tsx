@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   rentText: { color: '#fff', fontWeight: 'bold' },
   retryText: { color: '#074270', fontWeight: 'bold' },
   copied: { color: '#000', fontSize: 13 },
-  card: { width: 80 * Viewport.vw },
+  // Never wider than the window a zoomed page leaves it.
+  card: { width: 80 * Viewport.vw, maxWidth: '100%' },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { color: '#000', fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
   favourite: { color: '#000', fontSize: 12 },

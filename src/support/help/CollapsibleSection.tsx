@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useModel } from '../../shell/hooks/useModel';
+import { useWindowUnits } from '../../shell/hooks/useWindowUnits';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
@@ -52,6 +53,8 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
   };
 
   const [left, main] = title;
+  // The window as it is now: a page zoomed while open narrows the gap with it.
+  const now = useWindowUnits();
   return (
     <View style={[styles.box, !model.measured() && styles.unmeasured]} testID={testID}>
       <Animated.View style={[styles.clip, target !== undefined && { height: shown }]}>
@@ -65,7 +68,7 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
           >
             {/* The space is part of the visible text, so that the name read out is the one shown. */}
             <AppText style={styles.left}>{`${left}\u00a0`}</AppText>
-            <AppText style={styles.main}>{main}</AppText>
+            <AppText style={[styles.main, { marginLeft: 10 * now.vw }]}>{main}</AppText>
             <IconGlyph icon={open ? 'chevron-up' : 'chevron-down'} style={styles.chevron} />
           </IconButton>
         </View>
@@ -83,15 +86,24 @@ export function CollapsibleSection({ title, children, testID }: CollapsibleSecti
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: '#fff', borderRadius: 2 * vw, marginBottom: 3 * vw },
   unmeasured: { opacity: 0 },
   clip: { overflow: 'hidden' },
   header: { borderWidth: 0, marginBottom: 0, minHeight: 44 },
-  headerRow: { flex: 1 },
-  left: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
-  main: { flex: 1, color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold', marginLeft: 10 * vw },
-  chevron: { color: '#fff', fontSize: 4 * vw, marginLeft: 2 * vw },
+  // Too narrow for the number, the title and the chevron on one line (a zoomed page, a large text
+  // size), the title and the chevron go under the number, never out of the box.
+  headerRow: { flex: 1, flexWrap: 'wrap' },
+  left: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
+  main: {
+    flexGrow: 1,
+    flexShrink: 1,
+    color: '#fff',
+    fontSize: 4.5 * tvw,
+    fontWeight: 'bold',
+  },
+  chevron: { color: '#fff', fontSize: 4 * tvw, marginLeft: 2 * vw },
   body: { paddingLeft: 5 * vw, paddingRight: 3 * vw, paddingBottom: 3 * vw },
 });

@@ -66,12 +66,13 @@ export function HelpScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', marginBottom: 2 * vw },
-  backLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
+  backLabel: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center' },
   report: { justifyContent: 'center', alignSelf: 'stretch', minHeight: 44 },
-  reportLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
-  version: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginVertical: 3 * vw },
-  line: { color: '#fff', fontSize: 3.5 * vw },
+  reportLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
+  version: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginVertical: 3 * vw },
+  line: { color: '#fff', fontSize: 3.5 * tvw },
 });

@@ -24,8 +24,9 @@ export function InformationClauseScreen() {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 5 * vw, paddingVertical: 6 * vw, alignItems: 'stretch' },
-  paragraph: { color: '#fff', fontSize: 3.8 * vw, marginBottom: 4 * vw },
+  paragraph: { color: '#fff', fontSize: 3.8 * tvw, marginBottom: 4 * vw },
 });

@@ -28,8 +28,15 @@ export function PriceListScreen() {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 5.5 * vw, fontWeight: 'bold', marginTop: 6 * vw, marginBottom: 4 * vw },
-  line: { color: '#fff', fontSize: 4 * vw, marginBottom: 3 * vw },
+  title: {
+    color: '#fff',
+    fontSize: 5.5 * tvw,
+    fontWeight: 'bold',
+    marginTop: 6 * vw,
+    marginBottom: 4 * vw,
+  },
+  line: { color: '#fff', fontSize: 4 * tvw, marginBottom: 3 * vw },
 });

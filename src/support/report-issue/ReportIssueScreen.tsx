@@ -131,6 +131,7 @@ export function ReportIssueScreen({ env }: { env: ModelEnv }) {
 }
 
 const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 const vh = Viewport.vh;
 
 const styles = StyleSheet.create({
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     marginBottom: 3 * vw,
     minHeight: 44,
   },
-  pickerLabel: { color: '#fff', fontSize: 4.5 * vw },
+  pickerLabel: { color: '#fff', fontSize: 4.5 * tvw },
   box: {
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.7)',
@@ -154,10 +155,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2 * vw,
     marginBottom: 3 * vw,
   },
-  boxLabel: { color: '#fff', fontSize: 3.5 * vw, marginBottom: 1 * vw },
-  field: { color: '#fff', fontSize: 4.5 * vw, minHeight: 44, paddingVertical: 1 * vw },
+  boxLabel: { color: '#fff', fontSize: 3.5 * tvw, marginBottom: 1 * vw },
+  field: { color: '#fff', fontSize: 4.5 * tvw, minHeight: 44, paddingVertical: 1 * vw },
   description: { height: 20 * vh },
   send: { justifyContent: 'center', minHeight: 44, marginTop: 2 * vw },
-  sendLabel: { color: '#fff', fontSize: 4.5 * vw, fontWeight: 'bold' },
-  info: { color: '#fff', fontSize: 3.5 * vw, textAlign: 'center', marginTop: 2 * vw },
+  sendLabel: { color: '#fff', fontSize: 4.5 * tvw, fontWeight: 'bold' },
+  info: { color: '#fff', fontSize: 3.5 * tvw, textAlign: 'center', marginTop: 2 * vw },
 });

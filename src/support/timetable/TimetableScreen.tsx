@@ -6,7 +6,7 @@ import { WebView } from '../../platform/webView/WebView';
 import { Messages } from '../../messages/Messages';
 import { TopBarScreen } from '../../shell/top-bar/TopBarScreen';
 import { IconButton } from '../../shell/widgets/IconButton';
-import { BOTTOM_NAV_HEIGHT } from '../../shell/widgets/bottomNavHeight';
+import { useBottomNavHeight } from '../../shell/hooks/useBottomNavHeight';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { ScreenTitle } from '../ScreenTitle';
 import { departuresAddress, lines, stopLabel, stopRoute } from './departures';
@@ -20,11 +20,12 @@ export interface TimetableScreenProps {
 export function TimetableScreen({ env, params }: TimetableScreenProps) {
   // Drawn again in the new language after a switch.
   useSelector((state: RootState) => state.app.language);
+  const barHeight = useBottomNavHeight();
   const address = departuresAddress(env.services.config.busDeparturesUrl, params.line);
 
   if (address !== undefined) {
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, { marginBottom: barHeight }]}>
         <WebView uri={address} accessibilityLabel={Messages.t('TIMETABLE.TIMETABLE')} style={styles.web} />
       </View>
     );
@@ -47,11 +48,11 @@ export function TimetableScreen({ env, params }: TimetableScreenProps) {
   );
 }
 
-const vw = Viewport.vw;
+const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, marginTop: 5, marginBottom: BOTTOM_NAV_HEIGHT },
+  page: { flex: 1, marginTop: 5 },
   web: { flex: 1 },
   stop: { justifyContent: 'center', minHeight: 44 },
-  stopLabel: { color: '#fff', fontSize: 4 * vw, textAlign: 'center' },
+  stopLabel: { color: '#fff', fontSize: 4 * tvw, textAlign: 'center' },
 });

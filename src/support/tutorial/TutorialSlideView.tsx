@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  title: { fontSize: 6 * Viewport.vw, lineHeight: 8 * Viewport.vw, fontWeight: 'bold' },
-  text: { fontSize: 4 * Viewport.vw, lineHeight: 6 * Viewport.vw },
+  title: { fontSize: 6 * Viewport.textVw, lineHeight: 8 * Viewport.textVw, fontWeight: 'bold' },
+  text: { fontSize: 4 * Viewport.textVw, lineHeight: 6 * Viewport.textVw },
 });
