@@ -34,16 +34,16 @@ describe('NearestStationsList in a big city', () => {
         onRefresh={() => undefined}
       />,
     );
-    expect(rows()).toHaveLength(20);
+    expect(rows()).toHaveLength(12);
     scrollTo(0, 5000);
-    expect(rows()).toHaveLength(20);
+    expect(rows()).toHaveLength(12);
     scrollTo(3500, 5000);
-    expect(rows()).toHaveLength(50);
+    expect(rows()).toHaveLength(42);
     scrollTo(3600, 5000);
-    expect(rows()).toHaveLength(80);
+    expect(rows()).toHaveLength(72);
 
     fireEvent.changeText(screen.getByLabelText(Messages.upper('SEARCH_ADDRESS')), '1');
-    expect(rows()).toHaveLength(20);
+    expect(rows()).toHaveLength(12);
     expect(rows()[0].props.accessibilityLabel).toMatch(/^STACJA: STACJA 1\b/);
   });
 });

@@ -52,7 +52,7 @@ export interface NearestStationsListProps {
 // scrolls near the end. Rows drawn stay, so a search starts from the first screens again. Not a
 // virtualised list: its measuring of every row it draws left work behind each key for seconds.
 const WHOLE_NETWORK = 60;
-const FIRST_SCREENS = 20;
+const FIRST_SCREENS = 12;
 const MORE_ROWS = 30;
 
 export function stationLabel(station: StationRecord): string {
