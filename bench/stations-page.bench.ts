@@ -246,7 +246,7 @@ async function main() {
         const verdict =
           goal === undefined
             ? ''
-            : ` (goals: frame ${goal} ${frame <= goal ? 'met' : 'missed'}, no tail past ${TAIL_MS} ms ${settled <= TAIL_MS ? 'met' : 'missed'})`;
+            : ` (goals: the changed list painted within ${goal} frame time(s) ${m <= goal * FRAME_MS ? 'met' : 'missed'}, in the first frame after the key ${frame <= 1 ? 'met' : 'missed'}, no tail past ${TAIL_MS} ms ${settled <= TAIL_MS ? 'met' : 'missed'})`;
         console.log(
           `${String(size).padStart(6)} stations, ${rate}x CPU: the changed list is in frame ${frame} after the key (median; worst frame ${worstFrame}), ${m.toFixed(1)} ms = ${(m / FRAME_MS).toFixed(1)} frame times from the key to a task after that frame (worst ${Math.max(...shown).toFixed(1)} ms) over ${shown.length} keys${unchanged ? ` (${unchanged} keys changed nothing)` : ''}; after the last key every frame within ${LATE_FRAME_MS} ms from ${settled.toFixed(0)} ms on (runs: ${runs.map((run) => `${run.settledAfterMs.toFixed(0)} ms, ${run.lateFrames} late of ${run.frames}`).join('; ')})${verdict}`,
         );
