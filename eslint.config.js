@@ -22,11 +22,11 @@ const NATIVE_MODULES = [
 // core or the shell.
 const FEATURES = ['account', 'rental', 'stations', 'history', 'support'];
 const ABOVE = {
-  messages: ['platform', 'core', 'shell', ...FEATURES, 'app'],
-  platform: ['core', 'shell', ...FEATURES, 'app'],
-  core: ['shell', ...FEATURES, 'app'],
-  shell: [...FEATURES, 'app'],
-  ...Object.fromEntries(FEATURES.map((f) => [f, [...FEATURES.filter((g) => g !== f), 'app']])),
+  messages: ['platform', 'core', 'shell', ...FEATURES, 'root'],
+  platform: ['core', 'shell', ...FEATURES, 'root'],
+  core: ['shell', ...FEATURES, 'root'],
+  shell: [...FEATURES, 'root'],
+  ...Object.fromEntries(FEATURES.map((f) => [f, [...FEATURES.filter((g) => g !== f), 'root']])),
 };
 const layerZones = Object.entries(ABOVE).flatMap(([layer, above]) =>
   above.map((from) => ({

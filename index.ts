@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/root/App';
 
 // Expo's own entry starts "main"; the native shells start "tarnel".
 registerRootComponent(App);

@@ -5,8 +5,8 @@
 // once (index.ts).
 import { installChunkLoader } from './src/platform/chunkLoader/installChunkLoader';
 import { startUp } from './src/core/startup/startUp';
-import { createAppServices } from './src/app/createAppServices';
-import { keepTrying } from './src/app/keepTrying';
+import { createAppServices } from './src/root/createAppServices';
+import { keepTrying } from './src/root/keepTrying';
 import { registerServiceWorker } from './src/platform/offlineShell/registerServiceWorker';
 import { opensWhileStarting } from './src/core/navigation/routes';
 
@@ -19,7 +19,7 @@ started.waiting
   // A chunk that could not be fetched (the connection dropped) is asked for again until it comes.
   .then(() => {
     const root = keepTrying(
-      () => import('./src/app/StartedApp'),
+      () => import('./src/root/StartedApp'),
       undefined,
       (error: unknown) => services.log.error('loading the app failed, trying again', error),
     );

@@ -14,7 +14,7 @@ warning: Bundler cache is empty, rebuilding (this may take a minute)
 |   409 |
 | (node:20232) DeprecationWarning: Passing lineNumber and colNumber is deprecated to @babel/code-frame. Please use \`codeFrameColumns\`.
 | (Use \`node --trace-deprecation ...\` to show where the warning was created)
-| Importing local resources in CSS is not supported yet. (src/app/own.css:3:9):
+| Importing local resources in CSS is not supported yet. (src/root/own.css:3:9):
 | > 3 | \tbackground: url(x.png);
 Web Bundled 8071ms index.web.ts (677 modules)
 | (Use \`node --trace-deprecation ...\` to show where the warning was created)`;
@@ -24,7 +24,7 @@ it('leaves out the warnings about the pictures of Leaflet’s CSS and only those
   expect(OUTPUT.split('\n').filter((line) => !noise(line))).toEqual([
     'Starting Metro Bundler',
     'warning: Bundler cache is empty, rebuilding (this may take a minute)',
-    '| Importing local resources in CSS is not supported yet. (src/app/own.css:3:9):',
+    '| Importing local resources in CSS is not supported yet. (src/root/own.css:3:9):',
     '| > 3 | \tbackground: url(x.png);',
     'Web Bundled 8071ms index.web.ts (677 modules)',
     '| (Use `node --trace-deprecation ...` to show where the warning was created)',
