@@ -158,7 +158,13 @@ test('the map by keyboard: Enter or Space on a pin opens its card with the focus
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('card-rent')).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(popup.getByRole('button', { name: new RegExp(RYNEK.name) }).last()).toBeFocused();
+  await expect(
+    popup.getByRole('button', { name: `${pl.SHARE.SHARE}: ${RYNEK.name}`, exact: true }),
+  ).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(
+    popup.getByRole('button', { name: `${RYNEK.name} (${pl.FAVOURITE_STATION})`, exact: true }),
+  ).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(close).toBeFocused();
   await page.keyboard.press('Escape');

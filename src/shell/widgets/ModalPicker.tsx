@@ -125,7 +125,9 @@ export function ModalPicker<V = unknown>({
       <Modal
         visible={visible}
         transparent
-        animationType="fade"
+        // Fades in, but leaves at once: a layer still fading out hands the focus back to its control
+        // when it is gone, taking it from wherever the choice has sent it meanwhile (an alert).
+        animationType={visible ? 'fade' : 'none'}
         onRequestClose={model.onRequestClose}
         onShow={focusFirst}
         // The browser's layer is a dialog: it is named after the choice it offers.
