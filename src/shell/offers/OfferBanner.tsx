@@ -4,7 +4,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { linkNoticeText } from '../../core/links/linkNoticeText';
 import { openLink } from '../../core/links/openLink';
 import { shownStations } from '../../core/stations/shownStations';
-import { dismissLinkNotice } from '../../core/store/reducers/offers';
+import { dismissLinkNotice } from '../../core/store/offerActions';
 import type { RootState } from '../../core/store/types';
 import { switchToNewBuild } from '../../core/update/switchToNewBuild';
 import { Messages } from '../../messages/Messages';
