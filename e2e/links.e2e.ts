@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { tab } from './fixtures/bottomNav';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { DWORZEC, RYNEK } from './fixtures/map';
 import { upper } from './fixtures/messages';
@@ -19,7 +20,6 @@ const manifest = JSON.parse(
 };
 
 const card = (page: Page) => page.getByTestId('station-status-card');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** A remembered rider, so that opening an address starts the app logged in. */
 async function rememberedRider(page: Page, appUrl: string) {

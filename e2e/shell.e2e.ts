@@ -4,13 +4,13 @@ import de from '../src/messages/de.json';
 import en from '../src/messages/en.json';
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { TAB_NAMES, tab } from './fixtures/bottomNav';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper, type Table } from './fixtures/messages';
 import { menuButton, openSideMenu } from './fixtures/topBar';
 import { swipe } from './fixtures/touch';
 
 const entry = (page: Page, name: string) => page.getByRole('button', { name: upper(name), exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function openMenu(page: Page, table: Table = pl) {
   await openSideMenu(page);
@@ -57,15 +57,7 @@ test('every menu entry leads to its route and closes the menu', async ({ page })
 test('the tabs push their routes and mark themselves; the menu marks the tab of its first three entries', async ({
   page,
 }) => {
-  for (const name of [
-    pl.MENU.START,
-    pl.QR,
-    pl.MENU.RENT_SHORT,
-    pl.MENU.MAP_SHORT,
-    pl.TIMETABLE.TIMETABLE_SHORT,
-    pl.RECHARGE,
-  ])
-    await expect(tab(page, name)).toBeVisible();
+  for (const name of TAB_NAMES) await expect(tab(page, name)).toBeVisible();
   await tab(page, pl.MENU.MAP_SHORT).click();
   await expect(page).toHaveURL(/\/map$/);
   await expect(tab(page, pl.MENU.MAP_SHORT)).toHaveAttribute('aria-selected', 'true');
@@ -220,16 +212,8 @@ test('the infoline dials through a tel: link, the page stays and the menu keeps 
 test('the menu button is a full touch target and stands in one place on every tab and menu screen', async ({
   page,
 }) => {
-  const tabs = [
-    pl.MENU.START,
-    pl.QR,
-    pl.MENU.RENT_SHORT,
-    pl.MENU.MAP_SHORT,
-    pl.TIMETABLE.TIMETABLE_SHORT,
-    pl.RECHARGE,
-  ];
   const places = new Map<string, { x: number; y: number; width: number; height: number }>();
-  for (const name of tabs) {
+  for (const name of TAB_NAMES) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     // Screens without the top bar have no menu button to measure.

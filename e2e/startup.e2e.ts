@@ -1,7 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
+
+/** The riding demo rider, logged in with "remember me"; `name` is the dashboard's heading of them. */
+async function rememberedRider(page: Page, appUrl: string) {
+  await skipTutorial(page);
+  const rider = demoAccount('riding');
+  await loginAs(page, appUrl, rider, { rememberMe: true });
+  return { rider, name: page.getByRole('heading', { name: `${upper(rider.name)} ${upper(rider.surname)}` }) };
+}
 
 test('a first start shows the loading indicator, then the login screen', async ({ page, appUrl }) => {
   const errors: string[] = [];
@@ -90,9 +100,7 @@ test('a remembered start keeps the loading indicator until the loads are in; the
   page,
   appUrl,
 }) => {
-  await skipTutorial(page);
-  const rider = demoAccount('riding');
-  await loginAs(page, appUrl, rider, { rememberMe: true });
+  const { name } = await rememberedRider(page, appUrl);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -104,7 +112,6 @@ test('a remembered start keeps the loading indicator until the loads are in; the
     if (command === '6') await held;
     await route.continue();
   });
-  const name = page.getByRole('heading', { name: `${upper(rider.name)} ${upper(rider.surname)}` });
   await page.reload();
   await expect.poll(() => commands.includes('6')).toBe(true);
   await expect(page.getByLabel('loading')).toBeVisible();
@@ -127,12 +134,8 @@ for (const [load, command] of [
     page,
     appUrl,
   }) => {
-    await skipTutorial(page);
-    const rider = demoAccount('riding');
-    await loginAs(page, appUrl, rider, { rememberMe: true });
-    await expect(
-      page.getByRole('heading', { name: `${upper(rider.name)} ${upper(rider.surname)}` }),
-    ).toBeVisible();
+    const { rider, name } = await rememberedRider(page, appUrl);
+    await expect(name).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('keptAccount'))))
       .toBe(true);

@@ -41,6 +41,13 @@ async function workerReady(page: Page) {
   });
 }
 
+/** The app opened under a worker that keeps its build; then the server serves the next build. */
+async function nextBuildUnderWorker(page: Page, appUrl: string, builds: Builds) {
+  await page.goto(appUrl);
+  await workerReady(page);
+  builds.next();
+}
+
 /** The browser looks for a new worker, as it does on its own now and then; resolves once one waits. */
 async function newWorkerWaits(page: Page) {
   await page.evaluate(async () => {
@@ -90,9 +97,7 @@ test('with a new build waiting, its files named without a hash come from the net
   appUrl,
   builds,
 }) => {
-  await page.goto(appUrl);
-  await workerReady(page);
-  builds.next();
+  await nextBuildUnderWorker(page, appUrl, builds);
   // A page of the app would let the new worker take over by itself (it is already the new build):
   // the old worker keeps this picture's page, with nothing of the app in it.
   await page.goto(`${appUrl}/logo.png`);
@@ -126,9 +131,7 @@ test('a page that is already the new build lets its worker take over without a n
   appUrl,
   builds,
 }) => {
-  await page.goto(appUrl);
-  await workerReady(page);
-  builds.next();
+  await nextBuildUnderWorker(page, appUrl, builds);
   // Online, the page comes from the network: the new build's, under the old worker.
   await page.reload();
   // The worker in charge becomes the one that keeps every script this page names.

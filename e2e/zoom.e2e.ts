@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { TAB_NAMES } from './fixtures/bottomNav';
 import { loginForm, loginAs, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 import { standAt, stationPosition } from './fixtures/place';
@@ -18,14 +19,6 @@ const ZOOMS = [
 const PHONE = { width: 390, height: 844 };
 
 const RYNEK = stationPosition('Rynek');
-const TABS = [
-  pl.MENU.START,
-  pl.QR,
-  pl.MENU.RENT_SHORT,
-  pl.MENU.MAP_SHORT,
-  pl.TIMETABLE.TIMETABLE_SHORT,
-  pl.RECHARGE,
-];
 const MENU_ENTRIES = [
   pl.MENU.START,
   pl.MENU.RENT,
@@ -68,7 +61,7 @@ async function walkTheApp(page: Page) {
   await expect(page.getByRole('heading', { name: upper(pl.HELP) })).toBeVisible();
   await expectNothingCut(page, 'help');
 
-  for (const tab of TABS) {
+  for (const tab of TAB_NAMES) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
   }

@@ -24,6 +24,7 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
+// The PNG row predictor, shared with the reader.
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -93,4 +94,4 @@ function encodePng(width, height, rgba, { alpha = false, grey = false } = {}) {
   ]);
 }
 
-module.exports = { encodePng };
+module.exports = { encodePng, paeth };

@@ -4,3 +4,5 @@ export function encodePng(
   rgba: Uint8Array,
   options?: { alpha?: boolean; grey?: boolean },
 ): Buffer;
+
+export function paeth(a: number, b: number, c: number): number;

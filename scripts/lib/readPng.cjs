@@ -2,15 +2,9 @@
 // what the project's writer and Expo's image tools produce).
 const { inflateSync } = require('node:zlib');
 
-const CHANNELS = { 0: 1, 2: 3, 4: 2, 6: 4 };
+const { paeth } = require('./png.cjs');
 
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
+const CHANNELS = { 0: 1, 2: 3, 4: 2, 6: 4 };
 
 /** { width, height, rgba } of a PNG file's bytes; throws on a kind it does not read. */
 function decodePng(bytes) {

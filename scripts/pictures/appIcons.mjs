@@ -6,22 +6,26 @@ import { BLUE0, WHITE } from './palette.mjs';
 
 /** The web page's icon: the bike in a rounded square. */
 export function favicon(size) {
+  return glyphTile(ICONS.bikeIcon, 0.8, size);
+}
+
+/** A glyph at `scale`, white on the system's blue, in a rounded square `size` pixels wide. */
+export function glyphTile(glyph, scale, size) {
   const upp = 24 / size;
   const tile = box(12, 12, 12, 12, 4);
-  const bike = ICONS.bikeIcon;
   return drawPicture(
     size,
     size,
     (x, y) => {
       const gx = x * upp;
       const gy = y * upp;
-      const inside = coverage(tile, gx, gy, upp);
-      const c = mix(
-        BLUE0,
-        WHITE,
-        coverage((px, py) => bike((px - 12) / 0.8 + 12, (py - 12) / 0.8 + 12) * 0.8, gx, gy, upp),
+      const k = coverage(
+        (px, py) => glyph((px - 12) / scale + 12, (py - 12) / scale + 12) * scale,
+        gx,
+        gy,
+        upp,
       );
-      return [...c, inside];
+      return [...mix(BLUE0, WHITE, k), coverage(tile, gx, gy, upp)];
     },
     { alpha: true },
   );

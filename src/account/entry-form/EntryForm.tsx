@@ -16,6 +16,7 @@ import { Messages, toUpper, type MessageKey } from '../../messages/Messages';
 import { FontFamilies } from '../../platform/fonts/families';
 import { TopBar } from '../../shell/top-bar/TopBar';
 import { AppText } from '../../shell/widgets/AppText';
+import { ArrowButton } from '../../shell/widgets/ArrowButton';
 import { IconButton } from '../../shell/widgets/IconButton';
 import { Images, type ImageRole } from '../../shell/widgets/Images';
 import { Palette } from '../../shell/widgets/Palette';
@@ -141,9 +142,7 @@ export function FormActions({
 /** The form's main button: grey while busy, green otherwise; always pressable, softer with errors listed. */
 function SubmitButton(props: { busy: boolean; hasErrors: boolean; onPress: () => void; children: string }) {
   return (
-    <IconButton
-      icon="circleArrowIcon"
-      iconSize={5 * Viewport.vw}
+    <ArrowButton
       onPress={props.onPress}
       color="#fff"
       backgroundColor={props.busy ? GREY : Palette.GREEN[1]}
@@ -153,7 +152,7 @@ function SubmitButton(props: { busy: boolean; hasErrors: boolean; onPress: () =>
       labelStyle={styles.mainLabel}
     >
       {props.children}
-    </IconButton>
+    </ArrowButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Services } from '../../platform/services';
 import { errorText } from '../errorText';
 import { push } from '../navigation/navigationActions';
-import { showLinkNotice } from '../store/reducers/offers';
+import { showLinkNotice } from '../store/offerActions';
 import type { AppStore } from '../store/types';
 import { linkDestination } from './linkDestination';
 import { openLink, type TabOf } from './openLink';

@@ -1,6 +1,6 @@
 import type { LocationState } from '../navigation/NavigationHistory';
 import { findStation } from '../stations/stationEntries';
-import type { LinkNotice } from '../store/reducers/offers';
+import type { LinkNotice } from '../store/offerActions';
 import type { StationRecord } from '../store/records';
 import type { LinkTarget } from './parseLink';
 

@@ -1,7 +1,7 @@
 import { Messages } from '../../messages/Messages';
 import { findStation } from '../stations/stationEntries';
 import { fieldText } from '../store/fieldText';
-import type { LinkNotice } from '../store/reducers/offers';
+import type { LinkNotice } from '../store/offerActions';
 import type { StationRecord } from '../store/records';
 
 /** What the banner says of a link, in the current language; a station is named where it is listed. */

@@ -1,7 +1,7 @@
 import { push, replace } from '../navigation/navigationActions';
 import { shownStations } from '../stations/shownStations';
 import { setBottomNavActiveTab } from '../store/actions';
-import { dismissLinkNotice, showLinkNotice } from '../store/reducers/offers';
+import { dismissLinkNotice, showLinkNotice } from '../store/offerActions';
 import type { AppThunk } from '../store/types';
 import { linkDestination } from './linkDestination';
 import type { LinkTarget } from './parseLink';

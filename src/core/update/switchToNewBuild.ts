@@ -1,5 +1,5 @@
 import { draftsToKeep } from '../drafts';
-import { setUpdateReady } from '../store/reducers/offers';
+import { setUpdateReady } from '../store/offerActions';
 import type { AppStore, AppThunk } from '../store/types';
 import type { Services } from '../../platform/services';
 

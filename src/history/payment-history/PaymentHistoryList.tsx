@@ -5,13 +5,11 @@ import { useSelector } from 'react-redux';
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppText } from '../../shell/widgets/AppText';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { EntryLine } from '../paged-list/EntryLine';
 import { HistoryColumn, Tag } from '../paged-list/HistoryColumn';
 import { PAYMENT_HISTORY, PagedListModel, type HistoryFrame, type PagedListState } from '../paged-list/model';
 import { paymentRows, type PaymentRow } from './paymentRows';
-
-const NBSP = '\u00a0';
 
 /** The payment history in either frame; the page of the dashboard and the screen differ only there. */
 export function PaymentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryFrame }) {
@@ -54,15 +52,9 @@ function renderPayment(row: PaymentRow) {
 }
 
 function Line({ label, value }: { label: MessageKey; value: string }) {
-  return (
-    <AppText style={styles.line}>
-      <AppText style={styles.bold}>{`${Messages.upper(label)}:${NBSP}`}</AppText>
-      {value}
-    </AppText>
-  );
+  return <EntryLine label={Messages.upper(label)} value={value} style={styles.line} />;
 }
 
 const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 3.5 * Viewport.textVw },
-  bold: { fontWeight: 'bold' },
 });

@@ -4,19 +4,18 @@ import { useSelector } from 'react-redux';
 
 import type { ModelEnv, RootState } from '../../core/store/types';
 import { OrderCard } from '../../shell/order-card/OrderCard';
+import { ReturnToClaspButton } from '../../shell/order-card/ReturnToClaspButton';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
-import { IconButton } from '../../shell/widgets/IconButton';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
+import { EntryLine } from '../paged-list/EntryLine';
 import { HistoryColumn, Tag } from '../paged-list/HistoryColumn';
 import type { HistoryFrame, PagedListState } from '../paged-list/model';
 import { StarRating } from '../star-rating/StarRating';
 import { RentHistoryModel } from './model';
 import { orderRows, type OrderRow } from './orderRows';
-
-const NBSP = '\u00a0';
 
 /** The rental history in either frame; only the screen offers the return to a clasp. */
 export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryFrame }) {
@@ -32,14 +31,8 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
         <OrderCard station={row.startStation} date={row.startDate} tintColor={Palette.GREEN[1]} />
         <Tag text={Messages.t('RETURN_LABEL')} color={Palette.RED[0]} />
         <OrderCard station={row.endStation} date={row.endDate} tintColor={Palette.RED[0]} />
-        <AppText style={styles.line}>
-          <AppText style={styles.bold}>{`${Messages.upper('BIKE_CODE')}:${NBSP}`}</AppText>
-          {row.claspCode}
-        </AppText>
-        <AppText style={styles.line}>
-          <AppText style={styles.bold}>{`${Messages.t('COST')}:${NBSP}`}</AppText>
-          {row.cost}
-        </AppText>
+        <EntryLine label={Messages.upper('BIKE_CODE')} value={row.claspCode} style={styles.line} />
+        <EntryLine label={Messages.t('COST')} value={row.cost} style={styles.line} />
         {row.underpaid && <Tag text={Messages.t('NOT_PAID_FULLY')} color={Palette.ORANGE[0]} />}
         {row.unrated && <AppText style={styles.line}>{Messages.t('RATE')}</AppText>}
         <StarRating
@@ -48,13 +41,7 @@ export function RentHistoryList({ env, frame }: { env: ModelEnv; frame: HistoryF
           onChoose={(stars) => void model.rateOrder(row.orderId, stars)}
         />
         {frame === 'screen' && row.running && (
-          <IconButton
-            backgroundColor={Palette.GREEN[0]}
-            onPress={() => model.returnToClasp()}
-            style={styles.button}
-          >
-            {Messages.t('RETURN_TO_CLASP')}
-          </IconButton>
+          <ReturnToClaspButton onPress={() => model.returnToClasp()} style={styles.button} />
         )}
       </>
     ),
@@ -81,6 +68,5 @@ const rowKey = (row: OrderRow) => row.key;
 
 const styles = StyleSheet.create({
   line: { color: '#fff', fontSize: 3.5 * Viewport.textVw, marginVertical: 2 },
-  bold: { fontWeight: 'bold' },
   button: { alignSelf: 'flex-start', marginTop: 8, minHeight: 44 },
 });

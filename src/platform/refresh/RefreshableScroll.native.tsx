@@ -1,13 +1,7 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { nearEnd, type RefreshableScrollProps } from './types';
+import type { RefreshableScrollProps } from './types';
+import { useScrollColumn } from './useScrollColumn';
 
 export type { RefreshableScrollProps } from './types';
 
@@ -24,20 +18,9 @@ export function RefreshableScroll({
   onNearEnd,
   handle,
 }: RefreshableScrollProps) {
-  const scroll = useRef<ScrollView>(null);
-  useImperativeHandle(handle, () => ({
-    scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
-  }));
-  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
+  const { scroll, onScroll } = useScrollColumn({ handle, scrollKey, onNearEnd });
   // A header stands outside the content's own padding.
   const padded = header === undefined;
-  const onScroll =
-    onNearEnd === undefined
-      ? undefined
-      : ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-          if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) onNearEnd();
-        };
   return (
     <ScrollView
       ref={scroll}

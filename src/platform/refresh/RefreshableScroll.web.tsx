@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { RefreshBar } from './RefreshBar';
-import { nearEnd, type RefreshableScrollProps } from './types';
+import type { RefreshableScrollProps } from './types';
 import { usePullToRefresh } from './usePullToRefresh';
+import { useScrollColumn } from './useScrollColumn';
 
 export type { RefreshableScrollProps } from './types';
 
@@ -19,22 +20,11 @@ export function RefreshableScroll({
   onNearEnd,
   handle,
 }: RefreshableScrollProps) {
-  const scroll = useRef<ScrollView>(null);
-  useImperativeHandle(handle, () => ({
-    scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
-  }));
-  const node = useCallback((): unknown => scroll.current?.getScrollableNode(), []);
+  const { scroll, onScroll } = useScrollColumn({ handle, scrollKey, onNearEnd });
+  const node = useCallback((): unknown => scroll.current?.getScrollableNode(), [scroll]);
   usePullToRefresh(node, onRefresh, refreshing);
-  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
   // A header stands outside the content's own padding.
   const padded = header === undefined;
-  const onScroll =
-    onNearEnd === undefined
-      ? undefined
-      : ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-          if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) onNearEnd();
-        };
   return (
     <ScrollView
       ref={scroll}

@@ -6,7 +6,7 @@ import { FontFamilies } from '../../platform/fonts/families';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
-import { IconButton } from '../../shell/widgets/IconButton';
+import { ArrowButton } from '../../shell/widgets/ArrowButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
@@ -74,10 +74,8 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
         )
       ) : null}
 
-      <IconButton
+      <ArrowButton
         onPress={() => void model.returnBike()}
-        icon="circleArrowIcon"
-        iconSize={5 * Viewport.vw}
         backgroundColor={state.isReturnAllowed ? Palette.GREEN[0] : GREY}
         busy={state.returning}
         inactive={!state.isReturnAllowed}
@@ -85,7 +83,7 @@ export function ClaspReturnScreen({ env }: { env: ModelEnv }) {
         labelStyle={form.buttonLabel}
       >
         {Messages.t('RETURN_TO_CLASP')}
-      </IconButton>
+      </ArrowButton>
     </StationForm>
   );
 }

@@ -14,6 +14,7 @@ import { SwitchRow } from '../../shell/widgets/SwitchRow';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { OrderCard } from '../../shell/order-card/OrderCard';
 import { CollectByFact, RideFacts } from '../../shell/order-card/OrderFacts';
+import { ReturnToClaspButton } from '../../shell/order-card/ReturnToClaspButton';
 import { liveTimes } from './liveTimes';
 import { startPageContent } from './startPageContent';
 import { StartPageModel, type StartPageState } from './StartPageModel';
@@ -56,13 +57,7 @@ export function StartPage({ env }: { env: ModelEnv }) {
               tintColor={Palette.GREEN[1]}
             />
             <RideFacts rideTime={times.rideTime} claspCode={runningRental.claspCode} style={styles.text} />
-            <IconButton
-              backgroundColor={Palette.GREEN[0]}
-              onPress={() => model.returnToClasp()}
-              style={styles.button}
-            >
-              {Messages.t('RETURN_TO_CLASP')}
-            </IconButton>
+            <ReturnToClaspButton onPress={() => model.returnToClasp()} style={styles.button} />
           </>
         ) : content.rentalsUnknown ? (
           <NotLoaded text={Messages.t('RENTALS_NOT_LOADED')} busy={state.retrying} onRetry={model.retry} />

@@ -9,7 +9,7 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { spaceActivates } from '../../shell/widgets/keyboard';
-import { IconButton } from '../../shell/widgets/IconButton';
+import { ArrowButton } from '../../shell/widgets/ArrowButton';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
 import { Palette } from '../../shell/widgets/Palette';
 import { ScreenBackground } from '../../shell/widgets/ScreenBackground';
@@ -39,16 +39,14 @@ export default function QrScannerContent({ env }: { env: ModelEnv }) {
     return (
       <ScreenBackground>
         <View style={styles.locked}>
-          <IconButton
+          <ArrowButton
             onPress={model.unlockScanner}
-            icon="circleArrowIcon"
-            iconSize={5 * Viewport.vw}
             backgroundColor={Palette.GREEN[0]}
             style={styles.button}
             labelStyle={styles.buttonLabel}
           >
             {Messages.t('QR_RETRY')}
-          </IconButton>
+          </ArrowButton>
         </View>
       </ScreenBackground>
     );

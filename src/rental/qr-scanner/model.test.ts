@@ -9,6 +9,14 @@ import { CODE_GONE_AFTER_MS, QrScannerModel, RESCAN_AFTER_NO_REPLY_MS } from './
 
 const RENTED = { authorization: true, command_code: 1, command_message: 'Wypożyczono rower 1001' };
 const REFUSED = { authorization: true, command_code: 0, command_message: 'Nie znaleziono roweru' };
+// A rent whose reply is lost: what the server holds is read again, to learn whether the ride began.
+const RENT_THEN_RELOAD = [
+  'POST_RENT',
+  'GET_USER_DATA',
+  'GET_PAYMENT_HISTORY',
+  'GET_RENT_HISTORY',
+  'GET_ACTIVE_RESERVATIONS',
+];
 
 function setup(answers: Partial<Record<string, Answer>> = {}, now?: () => number) {
   const app = scriptedApp(
@@ -140,13 +148,7 @@ describe('renting by QR code', () => {
     }
     expect(model.getState()).toMatchObject({ scannerLocked: false, renting: false });
     expect(alerts()).toEqual([[Messages.t('SERVER_ERROR'), Messages.t('SERVER_ERROR_DESC')]]);
-    expect(sent()).toEqual([
-      'POST_RENT',
-      'GET_USER_DATA',
-      'GET_PAYMENT_HISTORY',
-      'GET_RENT_HISTORY',
-      'GET_ACTIVE_RESERVATIONS',
-    ]);
+    expect(sent()).toEqual(RENT_THEN_RELOAD);
   });
 
   it('takes a reply whose `command_code` cannot be read for a lost one, not for a refusal', async () => {
@@ -160,13 +162,7 @@ describe('renting by QR code', () => {
       jest.useRealTimers();
     }
     expect(alerts()).toEqual([]);
-    expect(sent()).toEqual([
-      'POST_RENT',
-      'GET_USER_DATA',
-      'GET_PAYMENT_HISTORY',
-      'GET_RENT_HISTORY',
-      'GET_ACTIVE_RESERVATIONS',
-    ]);
+    expect(sent()).toEqual(RENT_THEN_RELOAD);
   });
 
   it('is busy while the request runs and ignores a code meanwhile', async () => {

@@ -6,7 +6,7 @@ import type { ModelEnv, RootState } from '../../core/store/types';
 import { useModel } from '../../shell/hooks/useModel';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
-import { IconButton } from '../../shell/widgets/IconButton';
+import { ArrowButton } from '../../shell/widgets/ArrowButton';
 import { Item, ModalPicker } from '../../shell/widgets/ModalPicker';
 import { Palette } from '../../shell/widgets/Palette';
 import { Viewport } from '../../shell/widgets/Viewport';
@@ -74,32 +74,48 @@ export function RentBikeScreen({ env }: { env: ModelEnv }) {
         </AppText>
       ) : null}
 
-      <IconButton
-        onPress={() => void model.rentBike()}
+      <Action
+        label="RENT_BUTTON"
+        color={Palette.GREEN[0]}
         busy={state.submitting === 'rent'}
-        icon="circleArrowIcon"
-        iconSize={5 * Viewport.vw}
-        backgroundColor={Palette.GREEN[0]}
-        style={form.button}
-        labelStyle={form.buttonLabel}
-      >
-        {Messages.t('RENT_BUTTON')}
-      </IconButton>
-      <Instructions title="RENT_INSTRUCTION.TITLE" steps={RENT_STEPS} />
-
-      <IconButton
-        onPress={() => void model.bookBike()}
+        onPress={() => void model.rentBike()}
+        title="RENT_INSTRUCTION.TITLE"
+        steps={RENT_STEPS}
+      />
+      <Action
+        label="BOOK_BUTTON"
+        color={Palette.BLUE[1]}
         busy={state.submitting === 'book'}
-        icon="circleArrowIcon"
-        iconSize={5 * Viewport.vw}
-        backgroundColor={Palette.BLUE[1]}
+        onPress={() => void model.bookBike()}
+        title="BOOK_INSTRUCTION.TITLE"
+        steps={BOOK_STEPS}
+      />
+    </StationForm>
+  );
+}
+
+/** One of the form's two actions, with the steps it takes below its button. */
+function Action(props: {
+  label: MessageKey;
+  color: string;
+  busy: boolean;
+  onPress: () => void;
+  title: MessageKey;
+  steps: MessageKey[];
+}) {
+  return (
+    <>
+      <ArrowButton
+        onPress={props.onPress}
+        busy={props.busy}
+        backgroundColor={props.color}
         style={form.button}
         labelStyle={form.buttonLabel}
       >
-        {Messages.t('BOOK_BUTTON')}
-      </IconButton>
-      <Instructions title="BOOK_INSTRUCTION.TITLE" steps={BOOK_STEPS} />
-    </StationForm>
+        {Messages.t(props.label)}
+      </ArrowButton>
+      <Instructions title={props.title} steps={props.steps} />
+    </>
   );
 }
 

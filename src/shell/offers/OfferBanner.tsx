@@ -4,13 +4,15 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { linkNoticeText } from '../../core/links/linkNoticeText';
 import { openLink } from '../../core/links/openLink';
 import { shownStations } from '../../core/stations/shownStations';
-import { dismissLinkNotice } from '../../core/store/reducers/offers';
+import { dismissLinkNotice } from '../../core/store/offerActions';
 import type { RootState } from '../../core/store/types';
 import { switchToNewBuild } from '../../core/update/switchToNewBuild';
 import { Messages } from '../../messages/Messages';
 import { tabOf } from '../bottom-nav/tabs';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { AppText } from '../widgets/AppText';
+import { BannerCloseButton } from '../widgets/BannerCloseButton';
+import { outlinedButton } from '../widgets/outlinedButton';
 
 /** The notices beside the reminders: a linked place (with the way there) and a new build ready. */
 export function OfferBanner() {
@@ -45,16 +47,7 @@ export function OfferBanner() {
               <AppText style={styles.actionText}>{Messages.t('LINKS.OPEN')}</AppText>
             </Pressable>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={Messages.t('REMINDERS.CLOSE')}
-            onPress={() => dispatch(dismissLinkNotice())}
-            style={styles.close}
-          >
-            <AppText style={styles.closeText} aria-hidden>
-              {'\u2715'}
-            </AppText>
-          </Pressable>
+          <BannerCloseButton onPress={() => dispatch(dismissLinkNotice())} />
         </View>
       ) : null}
     </View>
@@ -74,16 +67,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   body: { flex: 1, minWidth: 160, color: '#fff', fontSize: 14 },
-  action: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#fff',
-  },
+  action: outlinedButton('#fff'),
   actionText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#fff', fontSize: 18 },
 });

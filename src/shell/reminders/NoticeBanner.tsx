@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { noticeText } from '../../core/reminders/noticeText';
 import { dismissNotice } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { Messages } from '../../messages/Messages';
 import { useModelEnv } from '../model-env/ModelEnvContext';
 import { AppText } from '../widgets/AppText';
+import { BannerCloseButton } from '../widgets/BannerCloseButton';
 
 /**
  * The reminder or ride-end notice of the moment, at the top of the layout. The region stays in
@@ -25,16 +25,7 @@ export function NoticeBanner() {
             <AppText style={styles.title}>{text.title}</AppText>
             <AppText style={styles.body}>{text.body}</AppText>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={Messages.t('REMINDERS.CLOSE')}
-            onPress={() => dispatch(dismissNotice(notice.id))}
-            style={styles.close}
-          >
-            <AppText style={styles.closeText} aria-hidden>
-              {'\u2715'}
-            </AppText>
-          </Pressable>
+          <BannerCloseButton onPress={() => dispatch(dismissNotice(notice.id))} />
         </View>
       ) : null}
     </View>
@@ -58,6 +49,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
   body: { color: '#fff', fontSize: 14, marginTop: 2 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#fff', fontSize: 18 },
 });

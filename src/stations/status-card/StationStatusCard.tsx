@@ -4,6 +4,7 @@ import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
 import { Messages } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
+import { outlinedButton } from '../../shell/widgets/outlinedButton';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
 import {
@@ -191,15 +192,7 @@ function LegendLine({ state }: { state: SquareState }) {
 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  retry: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#074270',
-  },
+  retry: outlinedButton('#074270'),
   rent: {
     minHeight: 44,
     minWidth: 44,

@@ -1,0 +1,28 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { nearEnd, type RefreshableScrollProps } from './types';
+
+/**
+ * What both refreshable columns do with their scroll view: back to the top on the handle's call
+ * and when `scrollKey` changes, and `onNearEnd` while the end is within a screen's height.
+ */
+export function useScrollColumn({
+  handle,
+  scrollKey,
+  onNearEnd,
+}: Pick<RefreshableScrollProps, 'handle' | 'scrollKey' | 'onNearEnd'>) {
+  const scroll = useRef<ScrollView>(null);
+  useImperativeHandle(handle, () => ({
+    scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+  }));
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
+  const onScroll =
+    onNearEnd === undefined
+      ? undefined
+      : ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+          if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) onNearEnd();
+        };
+  return { scroll, onScroll };
+}
