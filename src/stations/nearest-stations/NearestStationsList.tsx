@@ -161,12 +161,13 @@ const StationRow = memo(function StationRow({
 }: StationRowProps) {
   const label = stationLabel(station);
   const distance = station.distance === undefined ? undefined : `${station.distance}m`;
+  const withStar = onToggleFavourite !== undefined;
   const row = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={distance === undefined ? label : `${label} ${distance}`}
       onPress={() => onPress?.(undefined, station, stationPosition(station))}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, withStar && styles.rowMain, pressed && styles.pressed]}
     >
       <WhiteIcon source={Images.png.stationIcon} size={8 * vw} marginRight={3 * vw} />
       <View style={styles.rowText}>
@@ -183,7 +184,7 @@ const StationRow = memo(function StationRow({
   if (onToggleFavourite === undefined) return row;
   return (
     <View style={styles.rowWithStar}>
-      <View style={styles.rowMain}>{row}</View>
+      {row}
       <FavouriteStar
         on={favourite}
         stationName={fieldText(station.stations_name)}
