@@ -63,8 +63,12 @@ const KEY_TO_FRAME = `
     const start = event.timeStamp;
     const before = rowsNow();
     window.lastKeyAt = start;
+    // A later key ends this one's watch: filling the field sends a key that changes nothing, and
+    // its watch would take the next key's list for its own.
+    const key = (window.keyCount = (window.keyCount ?? 0) + 1);
     let frame = 0;
     const check = () => {
+      if (window.keyCount !== key) return;
       frame += 1;
       if (rowsNow() === before) {
         if (performance.now() - start < 5000) requestAnimationFrame(check);

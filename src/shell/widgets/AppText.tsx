@@ -10,7 +10,14 @@ export type AppTextProps = TextProps & { ref?: Ref<Text> };
 export function AppText({ style, children = '', ...rest }: AppTextProps) {
   const face = textFace(StyleSheet.flatten(style) ?? {});
   return (
-    <Text {...rest} style={[styles.base, style, face]}>
+    <Text
+      {...rest}
+      style={[
+        styles.base,
+        style,
+        face === undefined ? undefined : face.fontFamily === FontFamilies.textBold ? faces.bold : faces.text,
+      ]}
+    >
       {children}
     </Text>
   );
@@ -18,4 +25,10 @@ export function AppText({ style, children = '', ...rest }: AppTextProps) {
 
 const styles = StyleSheet.create({
   base: { fontFamily: FontFamilies.text, backgroundColor: 'transparent' },
+});
+
+// The faces as compiled styles: an object made at each drawing is resolved anew each time on the web.
+const faces = StyleSheet.create({
+  text: { fontFamily: FontFamilies.text, fontWeight: 'normal' },
+  bold: { fontFamily: FontFamilies.textBold, fontWeight: 'normal' },
 });

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontFamilies } from '../../platform/fonts/families';
 import { AppText } from './AppText';
@@ -22,7 +22,7 @@ export interface IconGlyphProps {
   testID?: string;
 }
 
-const FACE: TextStyle = { fontFamily: FontFamilies.icons, fontWeight: 'normal' };
+const { face: FACE } = StyleSheet.create({ face: { fontFamily: FontFamilies.icons, fontWeight: 'normal' } });
 
 /** One glyph of the icon font; the font is set after the caller's style so it cannot be changed. */
 export function IconGlyph({ icon, style, testID }: IconGlyphProps) {

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type ReactElement, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { StationRecord } from '../../core/store/records';
 import { fieldText } from '../../core/store/fieldText';
@@ -10,11 +10,11 @@ import { useModel } from '../../shell/hooks/useModel';
 import { Messages, toUpper } from '../../messages/Messages';
 import { AppText } from '../../shell/widgets/AppText';
 import { IconGlyph } from '../../shell/widgets/IconGlyph';
-import { rowKeys } from './rowKeys';
 import { Images } from '../../shell/widgets/Images';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { FavouriteStar } from '../favourites/FavouriteStar';
 import { TextField } from '../../platform/textField/TextField';
+import { WhiteIcon } from '../../platform/picture/WhiteIcon';
 import { favouriteRows as favouritesOf, NearestStationsModel, type NearestStationsState } from './model';
 import {
   stationPosition,
@@ -87,9 +87,9 @@ export function NearestStationsList({
   const [more, setMore] = useState({ query, count: first });
   const count = more.query === query ? Math.max(more.count, first) : first;
   const favouriteRows = useMemo(() => favouritesOf(rows, favourites), [rows, favourites]);
-  const keys = useMemo(() => rowKeys(rows), [rows]);
   const row = (entry: StationEntry) => (
     <StationRow
+      key={model.rowKey(entry)}
       station={entry}
       onPress={onStationPress}
       favourite={favourites?.includes(String(entry.stations_id)) ?? false}
@@ -132,9 +132,7 @@ export function NearestStationsList({
             <AppText style={styles.caption} accessibilityRole="header" aria-level={2}>
               {Messages.upper('FAVOURITE_STATIONS')}
             </AppText>
-            {favouriteRows.map((entry) => (
-              <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
-            ))}
+            {favouriteRows.map(row)}
           </View>
         )}
         {/* Under the screen's own title. */}
@@ -142,9 +140,7 @@ export function NearestStationsList({
           {Messages.upper('CLOSEST_STATIONS')}
         </AppText>
       </View>
-      {rows.slice(0, count).map((entry) => (
-        <View key={keys.get(entry) ?? String(entry.stations_id)}>{row(entry)}</View>
-      ))}
+      {rows.slice(0, count).map(row)}
     </RefreshableScroll>
   );
 }
@@ -165,14 +161,15 @@ const StationRow = memo(function StationRow({
 }: StationRowProps) {
   const label = stationLabel(station);
   const distance = station.distance === undefined ? undefined : `${station.distance}m`;
+  const withStar = onToggleFavourite !== undefined;
   const row = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={distance === undefined ? label : `${label} ${distance}`}
       onPress={() => onPress?.(undefined, station, stationPosition(station))}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, withStar && styles.rowMain, pressed && styles.pressed]}
     >
-      <Image source={Images.png.stationIcon} style={styles.stationIcon} />
+      <WhiteIcon source={Images.png.stationIcon} size={8 * vw} marginRight={3 * vw} />
       <View style={styles.rowText}>
         {/* With the space the row's visible text reads as its name does. */}
         <AppText style={styles.rowName}>{distance === undefined ? label : `${label}\u00a0`}</AppText>
@@ -187,7 +184,7 @@ const StationRow = memo(function StationRow({
   if (onToggleFavourite === undefined) return row;
   return (
     <View style={styles.rowWithStar}>
-      <View style={styles.rowMain}>{row}</View>
+      {row}
       <FavouriteStar
         on={favourite}
         stationName={fieldText(station.stations_name)}
@@ -232,14 +229,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rowWithStar: { flexDirection: 'row', alignItems: 'center', paddingRight: 3 * vw },
   rowMain: { flex: 1 },
-
-  stationIcon: {
-    width: 8 * vw,
-    height: 8 * vw,
-    tintColor: '#fff',
-    marginRight: 3 * vw,
-    resizeMode: 'contain',
-  },
   rowText: { flex: 1, alignItems: 'flex-start' },
   rowName: { color: '#fff', fontSize: 4 * tvw, fontWeight: 'bold' },
   distanceBox: {

@@ -8,20 +8,29 @@ import {
   type MaybePosition,
   type StationEntry,
 } from './stationsByDistance';
+import { rowKeys } from './rowKeys';
+import { toUpper } from '../../messages/Messages';
 
 export interface NearestStationsState {
   query: string;
 }
 
+/** How many searches of the sorted list are kept, so that a backspace finds its rows again. */
+const KEPT_SEARCHES = 8;
+
 /**
  * The list's search text and its rows. The sorted list is kept until the stations or the position
- * change, and the names are upper-cased once per list, so that a keystroke only filters.
+ * change, and the names are upper-cased once per list, so that a keystroke only filters: a longer
+ * text the rows of the shorter one, a text searched a moment ago not at all.
  */
 export class NearestStationsModel extends ScreenModel<NearestStationsState> {
   private sortedFor:
     { stations: readonly StationRecord[]; latitude?: number; longitude?: number } | undefined;
   private sorted: StationEntry[] = [];
   private keys: (string | undefined)[] = [];
+  private rowKeyOf = new Map<StationEntry, string>();
+  /** Searches of the sorted list by upper-cased text, the latest last; '' is the sorted list. */
+  private searches = new Map<string, readonly StationEntry[]>();
   /** Upper-cased names by name, kept while the station list stays, so a new fix does not redo them. */
   private names = new Map<unknown, string | undefined>();
 
@@ -57,9 +66,40 @@ export class NearestStationsModel extends ScreenModel<NearestStationsState> {
       if (last?.stations !== stations) this.names = new Map();
       this.sorted = getStationsByDistance(stations, position);
       this.keys = this.sorted.map((entry) => this.nameKey(entry));
+      this.rowKeyOf = rowKeys(this.sorted);
+      this.searches = new Map();
       this.sortedFor = { stations, latitude: position.latitude, longitude: position.longitude };
     }
-    return searchStations(this.sorted, query, (_, index) => this.keys[index]);
+    return this.search(toUpper(query));
+  }
+
+  /**
+   * A row's key, kept with its station whatever the search: from the whole sorted list, so that a
+   * station the server lists twice keeps its "#2" as the search hides the first.
+   */
+  rowKey(entry: StationEntry): string {
+    return this.rowKeyOf.get(entry) ?? String(entry.stations_id);
+  }
+
+  private search(needle: string): readonly StationEntry[] {
+    if (needle === '') return this.sorted;
+    const kept = this.searches.get(needle);
+    if (kept !== undefined) {
+      this.searches.delete(needle);
+      this.searches.set(needle, kept);
+      return kept;
+    }
+    // A name that holds the text holds each part of it too: the rows of a shorter search hold its rows.
+    let from: readonly StationEntry[] = this.sorted;
+    for (const [text, rows] of this.searches)
+      if (needle.includes(text) && rows.length < from.length) from = rows;
+    const rows =
+      from === this.sorted
+        ? searchStations(this.sorted, needle, (_, index) => this.keys[index])
+        : searchStations(from, needle, (entry) => this.nameKey(entry));
+    this.searches.set(needle, rows);
+    if (this.searches.size > KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value ?? '');
+    return rows;
   }
 }
 
