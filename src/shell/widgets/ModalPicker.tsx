@@ -194,7 +194,8 @@ const vw = Viewport.vw;
 const tvw = Viewport.textVw;
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center' },
+  // A target of at least 44 units also where a narrow window shrinks its vw padding.
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   chevron: { fontSize: 4 * tvw, marginLeft: 2 * vw },
   // The whole window as it is now, clear of the system's edges inside.
   overlay: {
