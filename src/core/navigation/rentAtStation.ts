@@ -9,7 +9,7 @@ export function rentAtStation(history: NavigationHistory, id: StationId): void {
   history.push('/rent-bike', { stationId: id });
 }
 
-/** The station the rent screen was opened for, if it was opened for one. */
+/** The station a screen was opened for (the rent screen from a card, the map from a link), if any. */
 export function stationAskedFor(location: Location): StationId | undefined {
   const asked = location.state?.stationId;
   return isId(asked) ? asked : undefined;

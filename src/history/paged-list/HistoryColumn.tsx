@@ -103,7 +103,7 @@ export function HistoryColumn<T>({
 }
 
 /** The thin rule between two entries. */
-export function EntryBlock({ first, children }: { first: boolean; children: ReactNode }) {
+function EntryBlock({ first, children }: { first: boolean; children: ReactNode }) {
   return <View style={[styles.entry, !first && styles.ruled]}>{children}</View>;
 }
 

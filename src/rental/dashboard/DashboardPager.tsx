@@ -19,6 +19,7 @@ import { Messages, type MessageKey } from '../../messages/Messages';
 import { usePagedScroll } from '../../shell/hooks/usePagedScroll';
 import { AppText } from '../../shell/widgets/AppText';
 import type { KeyEvent } from '../../shell/widgets/keyboard';
+import { PHONE_WIDTH } from '../../shell/widgets/phoneWidth';
 import { Viewport } from '../../shell/widgets/Viewport';
 import { widestWord } from '../../shell/widgets/widestWord';
 import { DashboardPagerModel, type DashboardPagerState } from './DashboardPagerModel';
@@ -185,7 +186,6 @@ function PagerControl(props: {
 const DOT = 10;
 const STEP_TEXT_SIZE = 3.5 * Viewport.textVw;
 const STEP_PADDING = 4;
-const PHONE_WIDTH = 390;
 
 const styles = StyleSheet.create({
   // The space between the top bar and the pages holds the controls, each a full touch target.

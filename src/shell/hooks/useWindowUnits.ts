@@ -1,7 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-// The width of the phone window the layout was drawn for.
-const PHONE_WIDTH = 390;
+import { PHONE_WIDTH } from '../widgets/phoneWidth';
 
 export interface WindowUnits {
   /** A hundredth of the window's width as it is now. */

@@ -1,5 +1,6 @@
 import { closeSideMenu } from '../../core/store/actions';
 import type { ModelEnv } from '../../core/store/types';
+import { PHONE_WIDTH } from '../widgets/phoneWidth';
 
 export type BackEnv = Pick<ModelEnv, 'dispatch' | 'getState' | 'history'>;
 
@@ -21,8 +22,8 @@ export function handleBack({ dispatch, getState, history }: BackEnv): boolean {
   return true;
 }
 
-/** The drawer's width in a 390-unit window (65vw): the least it takes where there is room. */
-const PHONE_DRAWER_WIDTH = 0.65 * 390;
+/** The drawer's width in a phone's window (65vw): the least it takes where there is room. */
+const PHONE_DRAWER_WIDTH = 0.65 * PHONE_WIDTH;
 /** What a narrow window keeps beside the open drawer: a touch target's width, to close it. */
 const LEFT_TO_TAP = 44;
 

@@ -1,5 +1,5 @@
 /** The bottom tab bar's height in layout units at the default text size, with no system bar under it. */
-export const BOTTOM_NAV_HEIGHT = 56;
+const BOTTOM_NAV_HEIGHT = 56;
 
 // What grows in a tab with the system's text size: the tallest glyph (21) and the label's line (14).
 const SCALED_PART = 21 + 14;

@@ -1,7 +1,7 @@
 import { updateMyPosition } from '../../core/device';
 import type { Location } from '../../core/navigation/NavigationHistory';
 import { getBikes, getStations } from '../../core/operations';
-import { rentAtStation } from '../../core/navigation/rentAtStation';
+import { rentAtStation, stationAskedFor } from '../../core/navigation/rentAtStation';
 import type { BikeRecord, StationRecord } from '../../core/store/records';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { ModelEnv } from '../../core/store/types';
@@ -104,8 +104,9 @@ export class MapModel extends ScreenModel<MapState> {
   open(): void {
     this.unblock ??= this.env.history.block(this.guard);
     // Opened from a link: that station's card opens, and its bikes load.
-    const asked = this.env.history.location.state?.stationId;
-    const station = isId(asked) ? findStation(shownStations(this.env.getState()).stations, asked) : undefined;
+    const asked = stationAskedFor(this.env.history.location);
+    const station =
+      asked === undefined ? undefined : findStation(shownStations(this.env.getState()).stations, asked);
     if (station !== undefined && isId(station.stations_id))
       void this.onMarkerPress(undefined, station.stations_id, stationPosition(station));
     void this.locateWithAccess();
