@@ -7,6 +7,7 @@ import { test as base, demoAccount, expect } from './fixtures/app';
 import { axeFindings } from './fixtures/axe';
 import { Builds } from './fixtures/builds';
 import { loginAs, skipTutorial } from './fixtures/login';
+import { workerReady } from './fixtures/serviceWorker';
 
 // Two builds in a row, served from one folder: the test turns the first into the second.
 const test = base.extend<{ builds: Builds }>({
@@ -31,15 +32,6 @@ const test = base.extend<{ builds: Builds }>({
 });
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Once the service worker has kept the build and controls the page. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 /** The app opened under a worker that keeps its build; then the server serves the next build. */
 async function nextBuildUnderWorker(page: Page, appUrl: string, builds: Builds) {
