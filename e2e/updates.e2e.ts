@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
-import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/messages/pl.json';
-import { test as base, demoAccount, expect } from './fixtures/app';
+import { test as base, demoAccount, expect, startAppServer } from './fixtures/app';
 import { axeFindings } from './fixtures/axe';
 import { Builds } from './fixtures/builds';
 import { loginAs, skipTutorial } from './fixtures/login';
@@ -18,14 +16,7 @@ const test = base.extend<{ builds: Builds }>({
     builds.remove();
   },
   server: async ({ builds }, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      db: ':memory:',
-      webRoot: builds.dir,
-      pinHashCost: TEST_HASH_COST,
-      log: () => {},
-    });
+    const server = await startAppServer({ webRoot: builds.dir });
     await use(server);
     await server.close();
   },
