@@ -1,6 +1,6 @@
 // The phone builds' pictures beyond the launcher icon (assets/app/): Android's themed icon and
 // notification icon, the splash mark, and iOS's dark and tinted icons.
-import { coverage, drawPicture, hex, mix } from '../lib/raster.mjs';
+import { coverage, drawPicture, hex, layeredAlpha, mix } from '../lib/raster.mjs';
 import { circle, segment } from '../lib/shapes.mjs';
 import { ICONS } from './icons.mjs';
 import { word } from './logos.mjs';
@@ -47,22 +47,7 @@ export function storeAssets() {
       [name, WHITE],
       [underline, GREEN2],
     ];
-    return drawPicture(
-      MARK,
-      MARK,
-      (x, y) => {
-        let colour = WHITE;
-        let a = 0;
-        for (const [shape, layerColour] of layers) {
-          const k = coverage(shape, x, y, 1);
-          if (k <= 0) continue;
-          colour = a === 0 ? layerColour : mix(colour, layerColour, k);
-          a = a + k * (1 - a);
-        }
-        return [...colour, a];
-      },
-      { alpha: true },
-    );
+    return drawPicture(MARK, MARK, (x, y) => layeredAlpha(layers, x, y), { alpha: true });
   };
 
   return {
