@@ -8,7 +8,6 @@
 // contentful paint to 5 s after the page is ready. Also printed: the background picture's file
 // against the size it is drawn, and how often a page asked for the position while loading.
 // RUNS (5) sets the loads per page; a fresh web export is built first.
-import { createServer } from 'node:http';
 import { rmSync } from 'node:fs';
 
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -22,6 +21,7 @@ import demoAccounts from '../server/demo/accounts.json';
 import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/messages/pl.json';
 import { exportWeb } from './lib/exportWeb';
+import { serveOnLoopback } from './lib/paintedTab';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATE = 4;
@@ -132,13 +132,10 @@ async function main() {
     pinHashCost: TEST_HASH_COST,
     log: () => {},
   });
-  const oneLine = createServer((_, res) => {
+  const oneLine = await serveOnLoopback((_, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end('<!doctype html><meta name="viewport" content="width=device-width"><p>Tarnel</p>');
-  });
-  await new Promise<void>((resolve) => oneLine.listen(0, '127.0.0.1', resolve));
-  const address = oneLine.address();
-  if (address === null || typeof address === 'string') throw new Error('no port for the one-line page');
+  }, 'the one-line page');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const rider = demoAccounts.find((a) => a.role === 'riding');
   if (!rider) throw new Error('no demo account "riding"');
@@ -155,12 +152,7 @@ async function main() {
     await first.close();
 
     const pages: [string, BrowserContext, string, (page: Page) => Promise<void>][] = [
-      [
-        'a one-line page',
-        stranger,
-        `http://127.0.0.1:${address.port}/`,
-        (page) => page.getByText('Tarnel').waitFor(),
-      ],
+      ['a one-line page', stranger, oneLine.url, (page) => page.getByText('Tarnel').waitFor()],
       [
         'the login screen',
         stranger,
@@ -207,7 +199,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    oneLine.close();
+    void oneLine.close();
     rmSync(webRoot, { recursive: true, force: true });
   }
 }

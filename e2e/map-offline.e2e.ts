@@ -4,6 +4,7 @@ import pl from '../src/messages/pl.json';
 import defaults from '../config/development.json';
 import { expect, test } from './fixtures/app';
 import { openMap } from './fixtures/map';
+import { workerReady } from './fixtures/serviceWorker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,11 +22,7 @@ test('the map tiles seen once draw again without a network, from the worker, wit
   appUrl,
 }) => {
   await page.goto(appUrl);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
+  await workerReady(page);
   await openMap(page, appUrl);
   await expect(tiles(page).first()).toBeVisible();
   await expect.poll(() => page.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
+import { workerReady } from './fixtures/serviceWorker';
 
 test.use({
   serviceWorkers: 'allow',
@@ -21,15 +22,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--disable-features=RenderDocument'],
   },
 });
-
-/** Once the service worker has kept the build and controls the page. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 test('Chromium finds the web app installable', async ({ appUrl }) => {
   // Installing needs a browser profile of its own: a test's usual context counts as incognito.

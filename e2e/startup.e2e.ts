@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import pl from '../src/messages/pl.json';
 import { demoAccount, expect, test } from './fixtures/app';
+import { commandOf } from './fixtures/commands';
 import { loginAs, loginForm, skipTutorial } from './fixtures/login';
 import { upper } from './fixtures/messages';
 
@@ -107,7 +108,7 @@ test('a remembered start keeps the loading indicator until the loads are in; the
   });
   const commands: string[] = [];
   await page.route('**/mobile.php', async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? '').get('command') ?? '';
+    const command = commandOf(route.request()) ?? '';
     commands.push(command);
     if (command === '6') await held;
     await route.continue();
@@ -147,7 +148,7 @@ for (const [load, command] of [
     });
     const minute = setTimeout(release, 60_000);
     await page.route('**/mobile.php', async (route) => {
-      if (new URLSearchParams(route.request().postData() ?? '').get('command') === command) {
+      if (commandOf(route.request()) === command) {
         await released;
         await route.abort().catch(() => undefined);
       } else {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/app';
-import { TEST_HASH_COST } from '../server/testServer';
 import pl from '../src/messages/pl.json';
-import { test as base, demoAccount, expect } from './fixtures/app';
+import { test as base, demoAccount, expect, startAppServer } from './fixtures/app';
 import { axeFindings } from './fixtures/axe';
 import { Builds } from './fixtures/builds';
 import { loginAs, skipTutorial } from './fixtures/login';
+import { workerReady } from './fixtures/serviceWorker';
 
 // Two builds in a row, served from one folder: the test turns the first into the second.
 const test = base.extend<{ builds: Builds }>({
@@ -17,29 +16,13 @@ const test = base.extend<{ builds: Builds }>({
     builds.remove();
   },
   server: async ({ builds }, use) => {
-    const server = await startServer({
-      port: 0,
-      host: '127.0.0.1',
-      db: ':memory:',
-      webRoot: builds.dir,
-      pinHashCost: TEST_HASH_COST,
-      log: () => {},
-    });
+    const server = await startAppServer({ webRoot: builds.dir });
     await use(server);
     await server.close();
   },
 });
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Once the service worker has kept the build and controls the page. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 /** The app opened under a worker that keeps its build; then the server serves the next build. */
 async function nextBuildUnderWorker(page: Page, appUrl: string, builds: Builds) {

@@ -61,9 +61,10 @@ async function fromCache(request, path) {
 }
 
 /**
- * A file named without a hash (the decoder, the icons, the manifest) from the network first: a
- * page of a newer build, open while this worker still answers, gets that build's copy. Offline,
- * the kept one.
+ * The network's answer first, offline the kept copy at `path`. For the page, so that a new build
+ * shows at once when online; for a file named without a hash (the decoder, the icons, the
+ * manifest), so that a page of a newer build, open while this worker still answers, gets that
+ * build's copy.
  */
 async function fromNetwork(request, path) {
   try {
@@ -100,17 +101,6 @@ async function fetchTile(event) {
   return response;
 }
 
-/** The page from the network, so that a new build shows at once when online; offline, the kept one. */
-async function page(request) {
-  try {
-    return await fetch(request);
-  } catch (error) {
-    const kept = await (await caches.open(CACHE)).match(PAGE);
-    if (kept) return kept;
-    throw error;
-  }
-}
-
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || FILES.size === 0) return;
@@ -124,7 +114,7 @@ self.addEventListener('fetch', (event) => {
   // (the payment gate, the departures, the rules) are not the app's.
   if (request.mode === 'navigate') {
     if (request.destination === 'document' && ROUTES.some((route) => route.test(url.pathname)))
-      event.respondWith(page(request));
+      event.respondWith(fromNetwork(request, PAGE));
     return;
   }
   if (UNHASHED.has(url.pathname)) event.respondWith(fromNetwork(request, url.pathname));

@@ -7,12 +7,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { coverage, drawMask, drawPicture, hex, mix } from './lib/raster.mjs';
-import { circle, segment } from './lib/shapes.mjs';
+import { drawMask } from './lib/raster.mjs';
 import { appIcon, favicon } from './pictures/appIcons.mjs';
 import { background, drawerBackground } from './pictures/backgrounds.mjs';
 import { ICONS } from './pictures/icons.mjs';
-import { operatorLogo, systemLogo, word } from './pictures/logos.mjs';
+import { operatorLogo, systemLogo } from './pictures/logos.mjs';
 import { BLUE0 } from './pictures/palette.mjs';
 import { SHORTCUT_GLYPHS, shortcutIcon } from './pictures/shortcutIcons.mjs';
 import { storeAssets } from './pictures/storeAssets.mjs';
@@ -75,9 +74,7 @@ const PICTURES = {
   ),
   // The phone builds' themed, notification, splash-mark and iOS appearance icons.
   ...Object.fromEntries(
-    Object.entries(
-      storeAssets({ drawPicture, coverage, bike: ICONS.bikeIcon, word, circle, segment, mix, hex }),
-    ).map(([name, png]) => [`assets/app/${name}.png`, () => png]),
+    Object.entries(storeAssets()).map(([name, png]) => [`assets/app/${name}.png`, () => png]),
   ),
 };
 

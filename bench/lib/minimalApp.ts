@@ -2,11 +2,12 @@
 // script before any library runs, then react, react-dom and react-native-web (the project's own
 // copies, built for production by esbuild) draw one View with the rider's name as a heading, timed
 // to its painted frame as the app's start is. What the app takes beyond it is the app's own work.
-import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
 import type { BrowserContext } from '@playwright/test';
 import { buildSync } from 'esbuild';
+
+import { markPainted, serveOnLoopback, startUntilPainted } from './paintedTab';
 
 const PAINTED_SIGNAL = 'tarnel-bench: minimal app painted';
 const ROOT = join(__dirname, '..', '..');
@@ -22,11 +23,7 @@ function App() {
   }, []);
   useEffect(() => {
     if (name === null) return;
-    requestAnimationFrame(() => {
-      const painted = () => { window.paintedAt = performance.now(); console.info(${JSON.stringify(PAINTED_SIGNAL)}); };
-      if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(painted, { priority: 'user-blocking' });
-      else setTimeout(painted, 0);
-    });
+    ${markPainted(PAINTED_SIGNAL)}
   }, [name]);
   return name === null ? null : h(View, null, h(Text, { role: 'heading' }, name));
 }
@@ -73,7 +70,7 @@ export async function minimalApp(replyDelayMs: number): Promise<MinimalApp> {
     logLevel: 'error',
   });
   const script = built.outputFiles[0].contents;
-  const server: Server = createServer((req, res) => {
+  const server = await serveOnLoopback((req, res) => {
     if (req.method === 'POST') {
       req.resume();
       setTimeout(() => res.end('{}'), replyDelayMs);
@@ -87,25 +84,12 @@ export async function minimalApp(replyDelayMs: number): Promise<MinimalApp> {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
       res.end(page);
     }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port for the minimal app');
-  const url = `http://127.0.0.1:${address.port}/`;
+  }, 'the minimal app');
   return {
     size: script.length,
-    async start(context, rate) {
-      const tab = await context.newPage();
-      try {
-        const cdp = await context.newCDPSession(tab);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const painted = tab.waitForEvent('console', {
-          predicate: (message) => message.text() === PAINTED_SIGNAL,
-          timeout: 60_000,
-        });
-        await tab.goto(url);
-        await painted;
-        return await tab.evaluate(() => {
+    start: (context, rate) =>
+      startUntilPainted(context, server.url, rate, PAINTED_SIGNAL, (tab) =>
+        tab.evaluate(() => {
           const posts = performance
             .getEntriesByType('resource')
             .filter((e) => e.name.endsWith('/endpoint')) as PerformanceResourceTiming[];
@@ -114,11 +98,8 @@ export async function minimalApp(replyDelayMs: number): Promise<MinimalApp> {
             loginLeaves: Math.min(...posts.map((e) => e.startTime)),
             lastReply: Math.max(...posts.map((e) => e.responseEnd)),
           };
-        });
-      } finally {
-        await tab.close();
-      }
-    },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+        }),
+      ),
+    close: server.close,
   };
 }

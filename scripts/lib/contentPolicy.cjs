@@ -91,4 +91,4 @@ function pagePolicyHeader(html) {
   return `${policyOfPage(html) ?? pagePolicy({}, html)}; frame-ancestors 'none'`;
 }
 
-module.exports = { FIXED_SOURCES, pagePolicy, pagePolicyHeader, policyOfPage, withPagePolicy };
+module.exports = { pagePolicy, pagePolicyHeader, policyOfPage, withPagePolicy };

@@ -4,7 +4,6 @@ export interface PolicyBuild {
   mapTilesUrl?: string;
   busDeparturesUrl?: string;
 }
-export const FIXED_SOURCES: Readonly<Record<string, readonly string[]>>;
 export function pagePolicy(build: PolicyBuild, html?: string): string;
 export function withPagePolicy(html: string, build: PolicyBuild): string;
 export function policyOfPage(html: string): string | undefined;

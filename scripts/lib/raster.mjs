@@ -55,3 +55,16 @@ export function layered(base, layers, x, y, upp = 1) {
   }
   return c;
 }
+
+// Composites layers of [shape, colour] over nothing: the colour and the alpha, as [r, g, b, a].
+export function layeredAlpha(layers, x, y) {
+  let colour = [255, 255, 255];
+  let a = 0;
+  for (const [shape, layerColour] of layers) {
+    const k = coverage(shape, x, y, 1);
+    if (k <= 0) continue;
+    colour = a === 0 ? layerColour : mix(colour, layerColour, k);
+    a = a + k * (1 - a);
+  }
+  return [...colour, a];
+}

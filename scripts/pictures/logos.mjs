@@ -1,5 +1,5 @@
 // The system's logo (its mark and name) and the operator's.
-import { coverage, drawPicture, layered, mix } from '../lib/raster.mjs';
+import { coverage, drawPicture, layered, layeredAlpha } from '../lib/raster.mjs';
 import {
   arc,
   box,
@@ -123,15 +123,7 @@ export function systemLogo() {
         [name, WHITE],
         [underline, GREEN2],
       ];
-      let colour = WHITE;
-      let a = 0;
-      for (const [shape, c] of layers) {
-        const k = coverage(shape, x, y, 1);
-        if (k <= 0) continue;
-        colour = a === 0 ? c : mix(colour, c, k);
-        a = a + k * (1 - a);
-      }
-      return [...colour, a];
+      return layeredAlpha(layers, x, y);
     },
     { alpha: true },
   );

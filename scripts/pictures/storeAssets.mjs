@@ -1,28 +1,18 @@
 // The phone builds' pictures beyond the launcher icon (assets/app/): Android's themed icon and
-// notification icon, the splash mark, and iOS's dark and tinted icons. Drawn with the picture
-// script's tools, handed in, so that this file holds only the pictures.
+// notification icon, the splash mark, and iOS's dark and tinted icons.
+import { coverage, drawPicture, hex, layeredAlpha, mix } from '../lib/raster.mjs';
+import { circle, segment } from '../lib/shapes.mjs';
+import { ICONS } from './icons.mjs';
+import { word } from './logos.mjs';
+import { GREEN1, GREEN2, WHITE } from './palette.mjs';
 
 /** The splash mark's square, drawn at Android's densest (4x of its 192 dp). */
 const MARK = 768;
-/** Everything in the mark stays this far inside the square's inscribed circle, in mark pixels. */
-export const SPLASH_MARK_MARGIN = 24;
+const BLACK = [0, 0, 0];
+const bike = ICONS.bikeIcon;
 
-/**
- * @param {object} kit the picture script's tools
- * @param {(w: number, h: number, paint: (x: number, y: number) => number[], o?: { alpha?: boolean }) => Buffer} kit.drawPicture
- * @param {(shape: (x: number, y: number) => number, x: number, y: number, upp: number) => number} kit.coverage
- * @param {(x: number, y: number) => number} kit.bike the bike on its 24-unit grid
- * @param {(text: string, x0: number, y0: number, scale: number, stroke: number, slant: number) => (x: number, y: number) => number} kit.word
- * @param {(cx: number, cy: number, r: number) => (x: number, y: number) => number} kit.circle
- * @param {(ax: number, ay: number, bx: number, by: number, w: number) => (x: number, y: number) => number} kit.segment
- * @param {(a: number[], b: number[], t: number) => number[]} kit.mix
- * @param {(h: string) => number[]} kit.hex
- * @returns {Record<string, Buffer>} file name (without .png) to picture
- */
-export function storeAssets({ drawPicture, coverage, bike, word, circle, segment, mix, hex }) {
-  const WHITE = [255, 255, 255];
-  const BLACK = [0, 0, 0];
-
+/** @returns {Record<string, Buffer>} file name (without .png) to picture */
+export function storeAssets() {
   // The bike, `scale` of the square's side, centred.
   const bikeAt = (size, scale) => {
     const upp = 24 / size;
@@ -52,27 +42,12 @@ export function storeAssets({ drawPicture, coverage, bike, word, circle, segment
     const name = word('TARNEL', c - 253, 430, 10, 22, 0.16);
     const underline = segment(c - 250, 562, c + 250, 562, 9);
     const layers = [
-      [badge, hex('#2eb000')],
+      [badge, GREEN1],
       [badgeBike, WHITE],
       [name, WHITE],
-      [underline, hex('#48e212')],
+      [underline, GREEN2],
     ];
-    return drawPicture(
-      MARK,
-      MARK,
-      (x, y) => {
-        let colour = WHITE;
-        let a = 0;
-        for (const [shape, layerColour] of layers) {
-          const k = coverage(shape, x, y, 1);
-          if (k <= 0) continue;
-          colour = a === 0 ? layerColour : mix(colour, layerColour, k);
-          a = a + k * (1 - a);
-        }
-        return [...colour, a];
-      },
-      { alpha: true },
-    );
+    return drawPicture(MARK, MARK, (x, y) => layeredAlpha(layers, x, y), { alpha: true });
   };
 
   return {
