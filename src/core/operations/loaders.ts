@@ -3,6 +3,7 @@ import { isAuthorized, NoReplyError, type Reply } from '../protocol/reply';
 import { request, type RequestParams } from '../protocol/request';
 import {
   getLocationsAction,
+  setActiveReservations,
   setDefects,
   setPaymentHistory,
   setRentHistory,
@@ -72,6 +73,22 @@ export function getRentHistory(
     const authorized = isAuthorized(reply);
     const held = !onlyOverHeldPage || getState().user.rentHistory.page === page;
     if (authorized && held) dispatch(setRentHistory(reply, page, language));
+    return authorized;
+  };
+}
+
+/**
+ * The active reservations: stored only from an authorised reply, one without a list as none.
+ * Completes with the authorisation flag.
+ */
+export function getReservations(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const reply = await dispatch(
+      requestReply({ command: COMMANDS.GET_ACTIVE_RESERVATIONS }, 'GET_ACTIVE_RESERVATIONS'),
+    );
+    const authorized = isAuthorized(reply);
+    if (authorized)
+      dispatch(setActiveReservations(Array.isArray(reply.reservations) ? reply.reservations : []));
     return authorized;
   };
 }

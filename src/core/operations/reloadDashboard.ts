@@ -1,8 +1,5 @@
-import { isAuthorized, NoReplyError } from '../protocol/reply';
-import { setActiveReservations } from '../store/actions';
 import type { AppThunk } from '../store/types';
-import { getPaymentHistory, getRentHistory, getUserData } from './loaders';
-import { getActiveReservations } from './replies';
+import { getPaymentHistory, getRentHistory, getReservations, getUserData } from './loaders';
 
 /**
  * Reloads what the dashboard shows (account data, the histories' first pages, the reservations)
@@ -13,19 +10,13 @@ import { getActiveReservations } from './replies';
  */
 export function reloadDashboard(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState, services) => {
-    const reservations = async () => {
-      const reply = await dispatch(getActiveReservations());
-      if (reply === undefined) throw new NoReplyError('GET_ACTIVE_RESERVATIONS');
-      if (isAuthorized(reply))
-        dispatch(setActiveReservations(Array.isArray(reply.reservations) ? reply.reservations : []));
-    };
     const { user } = getState();
     const firstPage = { onlyOverHeldPage: true };
     const [account, ...others] = await Promise.allSettled([
       dispatch(getUserData()),
       user.paymentHistory.page === 1 ? dispatch(getPaymentHistory(1, firstPage)) : undefined,
       user.rentHistory.page === 1 ? dispatch(getRentHistory(1, firstPage)) : undefined,
-      reservations(),
+      dispatch(getReservations()),
     ]);
     let known = account.status === 'fulfilled' && account.value;
     for (const outcome of [account, ...others]) {

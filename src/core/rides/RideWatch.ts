@@ -1,30 +1,10 @@
 import type { Services } from '../../platform/services';
-import { getActiveReservations, getUserData } from '../operations';
-import { requestReply } from '../operations/loaders';
-import { COMMANDS } from '../protocol/commands';
-import { isAuthorized } from '../protocol/reply';
-import { setActiveReservations, setRentHistory } from '../store/actions';
-import type { AppStore, AppThunk, RootState } from '../store/types';
+import { getRentHistory, getReservations, getUserData } from '../operations/loaders';
+import type { AppStore, RootState } from '../store/types';
 import { findRunningRental, shownReservation } from './currentRides';
 
 /** How often a running ride or reservation is looked at again while the app is in front. */
 export const RIDE_WATCH_MS = 60_000;
-
-/**
- * The rental history's first page, stored only while the history still shows the first page: a
- * rider reading another page keeps it, also when that page came while this one was on its way.
- */
-function getFirstRentPageUnlessPaged(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (getState().user.rentHistory.page > 1) return;
-    const language = getState().app.language;
-    const reply = await dispatch(
-      requestReply({ command: COMMANDS.GET_RENT_HISTORY, page: 1 }, 'GET_RENT_HISTORY'),
-    );
-    if (isAuthorized(reply) && getState().user.rentHistory.page <= 1)
-      dispatch(setRentHistory(reply, 1, language));
-  };
-}
 
 /**
  * Keeps a running ride and a held reservation in step with the server while nobody asks: a ride
@@ -100,12 +80,16 @@ export class RideWatch {
     const { dispatch } = this.store;
     const { log } = this.services;
     const rode = this.riding;
+    // The first page only while it is the one held, and kept only if it still is when it comes: a
+    // rider reading another page keeps it.
+    const firstPage = this.store.getState().user.rentHistory.page === 1;
     const reservations = async () => {
-      const reply = await dispatch(getActiveReservations());
-      if (reply === undefined || !isAuthorized(reply)) throw new Error('reservations not reloaded');
-      dispatch(setActiveReservations(Array.isArray(reply.reservations) ? reply.reservations : []));
+      if (!(await dispatch(getReservations()))) throw new Error('reservations not reloaded');
     };
-    const outcomes = await Promise.allSettled([dispatch(getFirstRentPageUnlessPaged()), reservations()]);
+    const outcomes = await Promise.allSettled([
+      firstPage ? dispatch(getRentHistory(1, { onlyOverHeldPage: true })) : undefined,
+      reservations(),
+    ]);
     for (const outcome of outcomes)
       if (outcome.status === 'rejected') log.error('ride watch: a load failed', outcome.reason);
     if (rode && !this.riding) {

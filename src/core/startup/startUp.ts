@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../platform/http/types';
 import type { Services } from '../../platform/services';
-import { decodeKeptAccount, type KeptAccount } from '../offline/keptAccount';
-import { readSecure, SECURE_KEYS } from '../protocol/persisted';
+import type { KeptAccount } from '../offline/keptAccount';
+import { readKeptAccount } from '../offline/restoreKeptAccount';
 import type { ConfiguredStore } from '../store/configureStore';
 import { initialize } from './initialize';
 
@@ -186,6 +186,5 @@ async function keptAccountOf(
   app: ConfiguredStore | undefined,
 ): Promise<KeptAccount | undefined> {
   if (app === undefined) return undefined;
-  const { login } = app.store.getState().auth;
-  return decodeKeptAccount(await readSecure(services, SECURE_KEYS.keptAccount), login, services.now());
+  return readKeptAccount(services, app.store.getState().auth.login);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FontFamilies } from '../fonts/families';
+import { moveFocus } from '../moveFocus/index.web';
 import { useSafeInsets } from '../safeArea';
 import type { AlertQueue } from './alertQueue';
 
@@ -32,10 +33,7 @@ function focusBack(back: Element | null) {
   const active = document.activeElement;
   // Something else (a new screen) has taken the focus meanwhile; the closing layer does not count.
   if (active !== null && active !== document.body && active.closest('[aria-modal="true"]') === null) return;
-  const heading = screenHeading();
-  if (heading === undefined) return;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
+  moveFocus(screenHeading());
 }
 
 /**
