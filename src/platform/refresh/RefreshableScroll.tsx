@@ -17,11 +17,10 @@ export function RefreshableScroll({
   nestedScrollEnabled,
   style,
   contentContainerStyle,
-  scrollKey,
   onNearEnd,
   handle,
 }: RefreshableScrollProps) {
-  const { scroll, onScroll } = useScrollColumn({ handle, scrollKey, onNearEnd });
+  const { scroll, onScroll } = useScrollColumn({ handle, onNearEnd });
   const node = useCallback((): unknown => scroll.current?.getScrollableNode(), [scroll]);
   usePull(node, onRefresh, refreshing);
   const { refreshControl, bar } = refreshParts({ refreshing, onRefresh, refreshLabel });

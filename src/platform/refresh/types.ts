@@ -21,8 +21,6 @@ export interface RefreshableScrollProps {
   nestedScrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** A change scrolls the column back to its top (another page of a list is shown). */
-  scrollKey?: string | number;
   /**
    * Called while the rider scrolls within a screen's height of the content's end: a long list
    * draws its next rows then, instead of measuring each row as a virtualised list does.

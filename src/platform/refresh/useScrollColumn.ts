@@ -1,22 +1,17 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { nearEnd, type RefreshableScrollProps } from './types';
 
 /**
- * What both refreshable columns do with their scroll view: back to the top on the handle's call
- * and when `scrollKey` changes, and `onNearEnd` while the end is within a screen's height.
+ * What the refreshable column does with its scroll view: back to the top on the handle's call, and
+ * `onNearEnd` while the end is within a screen's height.
  */
-export function useScrollColumn({
-  handle,
-  scrollKey,
-  onNearEnd,
-}: Pick<RefreshableScrollProps, 'handle' | 'scrollKey' | 'onNearEnd'>) {
+export function useScrollColumn({ handle, onNearEnd }: Pick<RefreshableScrollProps, 'handle' | 'onNearEnd'>) {
   const scroll = useRef<ScrollView>(null);
   useImperativeHandle(handle, () => ({
     scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   }));
-  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [scrollKey]);
   const onScroll =
     onNearEnd === undefined
       ? undefined
