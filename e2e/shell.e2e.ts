@@ -235,6 +235,8 @@ test('the menu button is a full touch target and stands in one place on every ta
     if (inGroup && !(await entry(page, name).isVisible())) await entry(page, pl.MENU.INFORMATIONS).click();
     await entry(page, name).click();
     await expect(entry(page, pl.MENU.LOGOUT)).toBeHidden();
+    // Out of reach at once, the menu still slides away, and the screen with it: measured once shut.
+    await expect(page.getByTestId('side-menu-drawer')).toBeHidden();
     const box = await menuButton(page).boundingBox();
     if (box !== null) places.set(name, box);
   }

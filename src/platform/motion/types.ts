@@ -18,6 +18,10 @@ export interface MotionViewProps {
   pointerEvents?: 'none' | 'auto';
   tabIndex?: 0 | -1;
   testID?: string;
+  /** Out of screen readers' reach (a drawer sliding shut). */
+  'aria-hidden'?: boolean;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'no-hide-descendants';
   ref?: Ref<View>;
   children?: ReactNode;
 }

@@ -50,10 +50,13 @@ export function Drawer(props: DrawerProps) {
   }, [open]);
 
   // On the web the screen behind the open menu is inert: neither Tab nor a find in the page
-  // reaches it. Closed, the focus goes back to the control that opened the menu.
+  // reaches it; so is the menu from the moment it is told to shut, while it still slides away.
+  // Closed, the focus goes back to the control that opened the menu.
   useLayoutEffect(() => {
     const screen = screenRef.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || screen === null) return;
+    const drawer = drawerRef.current as unknown as HTMLElement | null;
+    if (drawer !== null) drawer.inert = !open;
     if (open && !screen.inert) {
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && screen.contains(active) ? active : null;
@@ -140,6 +143,9 @@ export function Drawer(props: DrawerProps) {
           progress={motion.progress}
           translateX={[drawerWidth, 0]}
           tabIndex={-1}
+          aria-hidden={!open}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           style={[styles.drawer, { width: drawerWidth }, drawerStyle, !shown && styles.hidden]}
           testID="side-menu-drawer"
         >
